@@ -1,0 +1,92 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Build settings. Nothing real is committed: whoever builds the app supplies
+// these through the environment. Without them no crash report is sent and the
+// ad vendor's public test ids are used.
+const testAdIds = {
+  androidBannerUnitId: 'ca-app-pub-3940256099942544/6300978111',
+  iosBannerUnitId: 'ca-app-pub-3940256099942544/2934735716',
+  androidAppId: 'ca-app-pub-3940256099942544~3347511713',
+  iosAppId: 'ca-app-pub-3940256099942544~1458002511',
+};
+
+function setting(name: string, fallback: string): string {
+  const value = process.env[name]?.trim();
+  return value ? value : fallback;
+}
+
+export const buildSettings = {
+  sentryDsn: setting('ZENTORB_SENTRY_DSN', ''),
+  androidBannerUnitId: setting('ZENTORB_ANDROID_BANNER_UNIT_ID', testAdIds.androidBannerUnitId),
+  iosBannerUnitId: setting('ZENTORB_IOS_BANNER_UNIT_ID', testAdIds.iosBannerUnitId),
+  androidAdAppId: setting('ZENTORB_ANDROID_AD_APP_ID', testAdIds.androidAppId),
+  iosAdAppId: setting('ZENTORB_IOS_AD_APP_ID', testAdIds.iosAppId),
+};
+
+const pageBackground = '#020419';
+const bodyFontFile =
+  './node_modules/@expo-google-fonts/titillium-web/300Light/TitilliumWeb_300Light.ttf';
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Zentorb',
+  slug: 'zentorb',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'automatic',
+  backgroundColor: pageBackground,
+  icon: './assets/icon.png',
+  ios: {
+    bundleIdentifier: 'app.zentorb',
+    supportsTablet: true,
+  },
+  android: {
+    package: 'app.zentorb',
+    permissions: ['android.permission.VIBRATE'],
+    adaptiveIcon: {
+      backgroundColor: pageBackground,
+      foregroundImage: './assets/android-icon-foreground.png',
+    },
+  },
+  web: {
+    name: 'Zentorb',
+    shortName: 'Zentorb',
+    backgroundColor: pageBackground,
+    themeColor: '#172A6C',
+    favicon: './assets/favicon.png',
+  },
+  plugins: [
+    'expo-secure-store',
+    'expo-localization',
+    ['expo-font', { fonts: [bodyFontFile] }],
+    ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],
+    [
+      'expo-splash-screen',
+      {
+        backgroundColor: pageBackground,
+        image: './assets/splash-icon.png',
+        imageWidth: 200,
+      },
+    ],
+    'expo-asset',
+    [
+      '@sentry/react-native/expo',
+      {
+        organization: process.env.SENTRY_ORG,
+        project: process.env.SENTRY_PROJECT,
+      },
+    ],
+    [
+      'react-native-google-mobile-ads',
+      {
+        androidAppId: buildSettings.androidAdAppId,
+        iosAppId: buildSettings.iosAdAppId,
+      },
+    ],
+  ],
+  extra: {
+    sentryDsn: buildSettings.sentryDsn,
+    androidBannerUnitId: buildSettings.androidBannerUnitId,
+    iosBannerUnitId: buildSettings.iosBannerUnitId,
+  },
+});
