@@ -8,9 +8,32 @@ import { operatingSystem } from './operating_system';
 import { secureRandom } from './secure_random';
 import { secureStore } from './secure_store';
 import { systemChrome } from './system_chrome';
+import type {
+  Accelerometer,
+  AssetBundle,
+  CrashReporter,
+  DebugLog,
+  KeyValueStore,
+  OperatingSystem,
+  RandomSource,
+  SystemChrome,
+  VibrationService,
+} from './types';
 import { vibration } from './vibration';
 
-export const platform = {
+export interface Platform {
+  store: KeyValueStore;
+  assets: AssetBundle;
+  random: RandomSource;
+  vibration: VibrationService;
+  accelerometer: Accelerometer;
+  crashReporter: CrashReporter;
+  chrome: SystemChrome;
+  log: DebugLog;
+  os: OperatingSystem;
+}
+
+export const platform: Platform = {
   store: secureStore,
   assets: assetBundle,
   random: secureRandom,

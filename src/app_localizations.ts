@@ -1,0 +1,66 @@
+import type { Locale } from './locale';
+import { platform } from './platform';
+import type { LocalizationsDelegate } from './widgets/localizations';
+import type { ScreenPosition } from './widgets/screen_position';
+
+const supportedLanguageCodes = ['en', 'sv'];
+const appLocalizationsKind = 'AppLocalizations';
+
+function asText(value: unknown): string {
+  if (typeof value === 'string') {
+    return value;
+  }
+  if (value !== null && typeof value === 'object') {
+    return JSON.stringify(value);
+  }
+  return String(value);
+}
+
+/** One language's string table, loaded from the shipped asset lang/<code>.json. */
+export class AppLocalizations {
+  private _stringTable: ReadonlyMap<string, string> | undefined;
+
+  constructor(readonly locale: Locale) {}
+
+  static of(position: ScreenPosition): AppLocalizations | undefined {
+    return position.localizations?.resourceOf<AppLocalizations>(appLocalizationsKind);
+  }
+
+  async load(): Promise<boolean> {
+    const assetName = `lang/${this.locale.languageCode}.json`;
+    const text = await platform.assets.readText(assetName);
+    const decoded: unknown = JSON.parse(text);
+    if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded)) {
+      throw new Error(`${assetName} does not hold a JSON object`);
+    }
+    this._stringTable = new Map(
+      Object.entries(decoded).map(([key, value]) => [key, asText(value)]),
+    );
+    return true;
+  }
+
+  translate(key: string): string | undefined {
+    return this._stringTable?.get(key);
+  }
+}
+
+class _AppLocalizationsDelegate implements LocalizationsDelegate<AppLocalizations> {
+  readonly kind = appLocalizationsKind;
+
+  isSupported(locale: Locale): boolean {
+    return supportedLanguageCodes.includes(locale.languageCode);
+  }
+
+  async load(locale: Locale): Promise<AppLocalizations> {
+    const localizations = new AppLocalizations(locale);
+    await localizations.load();
+    return localizations;
+  }
+
+  shouldReload(): boolean {
+    return false;
+  }
+}
+
+export const appLocalizationsDelegate: LocalizationsDelegate<AppLocalizations> =
+  new _AppLocalizationsDelegate();

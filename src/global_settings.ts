@@ -1,0 +1,87 @@
+import Constants from 'expo-constants';
+
+import { platform } from './platform';
+import type { KeyValueStore } from './platform/types';
+
+const activateVibrationKey = 'activateVibration';
+const selectedLocaleKey = 'selectedLocale';
+
+interface BannerUnitIds {
+  android: string;
+  ios: string;
+}
+
+function bannerUnitIdsFromBuild(): BannerUnitIds {
+  const extra = Constants.expoConfig?.extra ?? {};
+  return {
+    android: String(extra.androidBannerUnitId ?? ''),
+    ios: String(extra.iosBannerUnitId ?? ''),
+  };
+}
+
+/**
+ * The app's settings, one object for the whole process. `new GlobalSettings()`
+ * always yields that same object, so every holder shares it.
+ */
+export class GlobalSettings {
+  private static _instance: GlobalSettings | undefined;
+
+  appVersion!: string;
+  selectedLocale: string | undefined;
+  activateVibration!: boolean;
+  private _storage!: KeyValueStore;
+  private _bannerUnitIds!: BannerUnitIds;
+
+  constructor() {
+    if (GlobalSettings._instance) {
+      return GlobalSettings._instance;
+    }
+    this._privateConstructor();
+    GlobalSettings._instance = this;
+  }
+
+  private _privateConstructor(): void {
+    this.appVersion = 'v1.0.0';
+    this.selectedLocale = 'en';
+    this.activateVibration = true;
+    this._storage = platform.store;
+    this._bannerUnitIds = bannerUnitIdsFromBuild();
+  }
+
+  async loadActivateVibration(): Promise<string | undefined> {
+    const stored = await this._storage.read(activateVibrationKey);
+    this.activateVibration = stored === 'true';
+    return stored;
+  }
+
+  saveActivateVibration(value: string): Promise<void> {
+    this.activateVibration = value === 'true';
+    return this._storage.write(activateVibrationKey, value);
+  }
+
+  async loadSelectedLocale(): Promise<string | undefined> {
+    const stored = await this._storage.read(selectedLocaleKey);
+    this.selectedLocale = stored;
+    return stored;
+  }
+
+  saveSelectedLocale(languageCode: string): Promise<void> {
+    this.selectedLocale = languageCode;
+    return this._storage.write(selectedLocaleKey, languageCode);
+  }
+
+  getGoogleMobileAdsBannerUnitId(): string {
+    if (platform.os === 'android') {
+      return this._bannerUnitIds.android;
+    }
+    if (platform.os === 'ios') {
+      return this._bannerUnitIds.ios;
+    }
+    throw new Error('Unsupported platform');
+  }
+
+  /** Forgets the instance, so each test starts from a first use. Tests only. */
+  static resetForTests(): void {
+    GlobalSettings._instance = undefined;
+  }
+}

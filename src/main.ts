@@ -1,0 +1,66 @@
+import { createElement } from 'react';
+import Constants from 'expo-constants';
+
+import { runApp } from './app_host';
+import { GlobalSettings } from './global_settings';
+import { MyApp } from './myapp';
+import { platform } from './platform';
+import { keepSplashScreen } from './platform/splash_screen';
+import { colors } from './theme';
+
+const crashReportDsn = String(Constants.expoConfig?.extra?.sentryDsn ?? '');
+
+/**
+ * Start-up when a step fails: the app still starts, with vibration off and no
+ * saved language, and each failure is reported once crash reporting runs.
+ */
+class StartupFailures {
+  private readonly _failures: unknown[] = [];
+
+  record(failure: unknown): void {
+    this._failures.push(failure);
+  }
+
+  reportAll(): void {
+    for (const failure of this._failures) {
+      const stackTrace = failure instanceof Error ? failure.stack : undefined;
+      platform.crashReporter.report(failure, stackTrace).catch(() => undefined);
+    }
+  }
+}
+
+/** The start-up chain: each step waits for the one before it. */
+export function main(): void {
+  keepSplashScreen();
+  platform.chrome.setBarStyle(colors.pageGradientBottom);
+  const failures = new StartupFailures();
+  platform.chrome
+    .allowPortraitOnly()
+    .catch((failure: unknown) => failures.record(failure))
+    .then(() => {
+      const settings = new GlobalSettings();
+      return settings
+        .loadActivateVibration()
+        .catch((failure: unknown) => {
+          failures.record(failure);
+          settings.activateVibration = false;
+        })
+        .then(() => settings.loadSelectedLocale())
+        .catch((failure: unknown) => {
+          failures.record(failure);
+          settings.selectedLocale = undefined;
+          return undefined;
+        });
+    })
+    .then((savedLocale) =>
+      platform.crashReporter.start(
+        (options) => {
+          options.dsn = crashReportDsn;
+        },
+        () => {
+          failures.reportAll();
+          runApp(createElement(MyApp, { savedLocale }));
+        },
+      ),
+    );
+}

@@ -1,0 +1,161 @@
+import { DarkTheme, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useLocales } from 'expo-localization';
+import { useFonts } from 'expo-font';
+import { type ComponentType, useEffect, useMemo } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
+
+import { appLocalizationsDelegate } from './app_localizations';
+import { GlobalSettings } from './global_settings';
+import { type Locale, makeLocale } from './locale';
+import { platform } from './platform';
+import { hideSplashScreen } from './platform/splash_screen';
+import { pages } from './pages';
+import { bodyFontFaces, colors, ThemeContext, _theme } from './theme';
+import { StartupErrorScreen } from './widgets/startup_error_screen';
+import { Localizations, type LocalizationsDelegate } from './widgets/localizations';
+import type { PageName } from './widgets/screen_position';
+import {
+  cupertinoLocalizationsDelegate,
+  defaultCupertinoLocalizationsDelegate,
+  materialLocalizationsDelegate,
+  widgetsLocalizationsDelegate,
+} from './widgets/toolkit_localizations';
+
+export const supportedLocales: readonly Locale[] = [
+  { languageCode: 'en', countryCode: 'US' },
+  { languageCode: 'sv', countryCode: 'SE' },
+];
+
+const localizationsDelegates: readonly LocalizationsDelegate<unknown>[] = [
+  appLocalizationsDelegate,
+  materialLocalizationsDelegate,
+  widgetsLocalizationsDelegate,
+  cupertinoLocalizationsDelegate,
+  defaultCupertinoLocalizationsDelegate,
+];
+
+const bodyFonts = {
+  [bodyFontFaces.light]: require('@expo-google-fonts/titillium-web/300Light/TitilliumWeb_300Light.ttf'),
+  [bodyFontFaces.regular]: require('@expo-google-fonts/titillium-web/400Regular/TitilliumWeb_400Regular.ttf'),
+  [bodyFontFaces.bold]: require('@expo-google-fonts/titillium-web/700Bold/TitilliumWeb_700Bold.ttf'),
+};
+
+/**
+ * Decides the language the app shows: the saved choice when it is supported,
+ * else the device's language and country when both match, else English.
+ * The chosen code goes into the settings in memory only.
+ */
+export function _chooseLocale(
+  savedLocale: string | undefined,
+  settings: GlobalSettings,
+  deviceLocale: Locale | undefined,
+  supported: readonly Locale[],
+): Locale {
+  const log = platform.log;
+  if (savedLocale === 'unknown') {
+    log('app.build() - savedLocale == unknown');
+  } else {
+    log('app.build() - savedLocale != unknown');
+    const saved = supported.find((locale) => locale.languageCode === savedLocale);
+    if (saved) {
+      log('app.build() - supportedLocale.languageCode == _savedLocale');
+      settings.selectedLocale = saved.languageCode;
+      return saved;
+    }
+  }
+  const device = supported.find(
+    (locale) =>
+      locale.languageCode === deviceLocale?.languageCode &&
+      locale.countryCode === deviceLocale?.countryCode,
+  );
+  if (device) {
+    log(`app.build() - supportedLocale.languageCode: ${device.languageCode}`);
+    settings.selectedLocale = device.languageCode;
+    return device;
+  }
+  const first = supported[0];
+  log(`app.build() - default to first locale - supportedLocales.first: ${first.languageCode}`);
+  settings.selectedLocale = first.languageCode;
+  return first;
+}
+
+export interface RouteSettings {
+  name?: string;
+}
+
+export interface Page {
+  name: PageName;
+  component: ComponentType;
+}
+
+/** Only "/" has a page; the drawer pushes the others directly. */
+export function _routes(settings: RouteSettings): Page | undefined {
+  return settings.name === '/' ? { name: 'Home', component: pages.Home } : undefined;
+}
+
+function useDeviceLocale(): Locale | undefined {
+  const [first] = useLocales();
+  return first?.languageCode ? makeLocale(first.languageCode, first.regionCode) : undefined;
+}
+
+const Stack = createNativeStackNavigator();
+const navigationTheme = {
+  ...DarkTheme,
+  colors: { ...DarkTheme.colors, background: colors.pageBackground },
+};
+const theme = _theme();
+
+function RootStack() {
+  const first = _routes({ name: '/' });
+  useEffect(hideSplashScreen, []);
+  return (
+    <Stack.Navigator
+      initialRouteName={first?.name}
+      screenOptions={{ headerShown: false, contentStyle: styles.page }}
+    >
+      {Object.entries(pages).map(([name, component]) => (
+        <Stack.Screen key={name} name={name} component={component} />
+      ))}
+    </Stack.Navigator>
+  );
+}
+
+export function MyApp({ savedLocale }: { savedLocale: string | undefined }) {
+  const deviceLocale = useDeviceLocale();
+  const deviceTag = `${deviceLocale?.languageCode}-${deviceLocale?.countryCode}`;
+  const locale = useMemo(
+    () => _chooseLocale(savedLocale, new GlobalSettings(), deviceLocale, supportedLocales),
+    // The resolution runs again only when the device's languages change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [deviceTag],
+  );
+  const [fontsLoaded, fontError] = useFonts(bodyFonts);
+
+  if (!fontsLoaded && !fontError) {
+    return null;
+  }
+  return (
+    <ThemeContext.Provider value={theme}>
+      <GestureHandlerRootView style={styles.page}>
+        <SafeAreaProvider style={styles.page}>
+          <Localizations
+            locale={locale}
+            delegates={localizationsDelegates}
+            renderFailure={(failure) => <StartupErrorScreen failure={failure} />}
+          >
+            <NavigationContainer theme={navigationTheme} documentTitle={{ enabled: false }}>
+              <RootStack />
+            </NavigationContainer>
+          </Localizations>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </ThemeContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+});

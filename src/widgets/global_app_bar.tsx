@@ -1,0 +1,137 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StatusBar } from 'expo-status-bar';
+import { Component } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppLocalizations } from '../app_localizations';
+import { platform } from '../platform';
+import { type AppTheme, colors, useTheme } from '../theme';
+import { usePageFrame } from './page_frame';
+import { type ScreenPosition, useScreenPosition } from './screen_position';
+import { type MaterialLocalizations, materialKind } from './toolkit_localizations';
+
+export const appBarHeight = 40;
+const iconSize = 24;
+const replayMessage = 'Do the random thing';
+const backIcon = Platform.OS === 'ios' ? 'arrow-back-ios-new' : 'arrow-back';
+
+const titleKeys: Record<string, string> = {
+  Home: 'app_bar_title',
+  About: 'drawer_about',
+  Settings: 'drawer_settings',
+};
+
+interface GlobalAppBarProps {
+  screenName: string;
+  callback: (message: string) => void;
+}
+
+/** The title bar every screen carries: its title, and on the home screen the replay button. */
+export function GlobalAppBar(props: GlobalAppBarProps) {
+  const position = useScreenPosition();
+  const frame = usePageFrame();
+  const theme = useTheme();
+  return (
+    <GlobalAppBarState
+      {...props}
+      position={position}
+      hasDrawer={frame.hasDrawer}
+      openDrawer={frame.openDrawer}
+      theme={theme}
+    />
+  );
+}
+
+interface GlobalAppBarStateProps extends GlobalAppBarProps {
+  position: ScreenPosition;
+  hasDrawer: boolean;
+  openDrawer: () => void;
+  theme: AppTheme;
+}
+
+class GlobalAppBarState extends Component<GlobalAppBarStateProps> {
+  private readonly _onReplayPressed = () => {
+    platform.log('GlobalAppBarState::build() - button clicked');
+    this.props.callback(replayMessage);
+  };
+
+  render() {
+    const { screenName, position, theme } = this.props;
+    const strings = AppLocalizations.of(position);
+    const title = strings?.translate(titleKeys[screenName] ?? 'app_bar_title');
+    return (
+      <View style={[styles.bar, { paddingTop: position.measures.statusBarHeight }]}>
+        <StatusBar style="light" />
+        <View style={styles.row}>
+          <View style={styles.slot}>{this._leading()}</View>
+          <Text
+            style={[theme.textTheme.headlineSmall, styles.title]}
+            numberOfLines={1}
+            accessibilityRole="header"
+          >
+            {title}
+          </Text>
+          <View style={styles.slot}>
+            {screenName === 'Home' ? (
+              <IconButton
+                icon="replay"
+                label={strings?.translate('app_bar_replay')}
+                onPress={this._onReplayPressed}
+              />
+            ) : null}
+          </View>
+        </View>
+      </View>
+    );
+  }
+
+  private _leading() {
+    const { position, hasDrawer, openDrawer } = this.props;
+    const texts = position.localizations?.resourceOf<MaterialLocalizations>(materialKind);
+    if (hasDrawer) {
+      return <IconButton icon="menu" label={texts?.openDrawerLabel} onPress={openDrawer} />;
+    }
+    const navigator = position.navigator;
+    if (navigator?.canGoBack()) {
+      return (
+        <IconButton icon={backIcon} label={texts?.backButtonLabel} onPress={navigator.goBack} />
+      );
+    }
+    return null;
+  }
+}
+
+interface IconButtonProps {
+  icon: keyof typeof MaterialIcons.glyphMap;
+  label: string | undefined;
+  onPress: () => void;
+}
+
+function IconButton({ icon, label, onPress }: IconButtonProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={8}
+      style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+    >
+      <MaterialIcons name={icon} size={iconSize} color={colors.white} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: colors.transparent },
+  row: { height: appBarHeight, flexDirection: 'row', alignItems: 'center' },
+  slot: { width: 56, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center', color: colors.white },
+  button: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonPressed: { backgroundColor: '#FFFFFF22' },
+});

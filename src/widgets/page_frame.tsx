@@ -1,0 +1,98 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { createContext, type ReactNode, useContext, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+
+import { colors } from '../theme';
+
+const drawerWidth = 304;
+const drawerElevation = 16;
+
+interface PageFrameState {
+  hasDrawer: boolean;
+  openDrawer(): void;
+}
+
+const PageFrameContext = createContext<PageFrameState>({
+  hasDrawer: false,
+  openDrawer: () => undefined,
+});
+
+export function usePageFrame(): PageFrameState {
+  return useContext(PageFrameContext);
+}
+
+interface PageFrameProps {
+  appBar: ReactNode;
+  drawer?: ReactNode;
+  children: ReactNode;
+}
+
+/**
+ * What every screen stands in: the title bar below the status bar, then the
+ * body, on the page background; optionally a drawer sliding in over all of it.
+ * The drawer's open state lives here, so pushing a page over the screen leaves
+ * an open drawer open.
+ */
+export function PageFrame({ appBar, drawer, children }: PageFrameProps) {
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const frame = useMemo(
+    () => ({ hasDrawer: drawer !== undefined, openDrawer: () => setDrawerOpen(true) }),
+    [drawer !== undefined], // eslint-disable-line react-hooks/exhaustive-deps
+  );
+  const page = (
+    <PageFrameContext.Provider value={frame}>
+      <View style={styles.page}>
+        {appBar}
+        <View style={styles.body}>{children}</View>
+      </View>
+    </PageFrameContext.Provider>
+  );
+  if (drawer === undefined) {
+    return page;
+  }
+  return (
+    <Drawer
+      open={drawerOpen}
+      onOpen={() => setDrawerOpen(true)}
+      onClose={() => setDrawerOpen(false)}
+      drawerType="front"
+      drawerStyle={styles.drawer}
+      renderDrawerContent={() => drawer}
+    >
+      {page}
+    </Drawer>
+  );
+}
+
+interface GradientBodyProps {
+  statusBarHeight: number;
+  children: ReactNode;
+}
+
+/** The body's look on every screen: a band of the status bar's height, then the content. */
+export function GradientBody({ statusBarHeight, children }: GradientBodyProps) {
+  return (
+    <LinearGradient
+      colors={[colors.pageBackground, colors.pageGradientBottom]}
+      style={[styles.gradient, { paddingTop: statusBarHeight }]}
+    >
+      {children}
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+  body: { flex: 1 },
+  gradient: { flex: 1 },
+  drawer: {
+    width: drawerWidth,
+    backgroundColor: colors.white,
+    elevation: drawerElevation,
+    shadowColor: colors.black,
+    shadowOpacity: 0.4,
+    shadowRadius: drawerElevation,
+    shadowOffset: { width: 0, height: 8 },
+  },
+});

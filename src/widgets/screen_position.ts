@@ -1,0 +1,55 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useRef } from 'react';
+import { useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { type LocalizationsScope, useLocalizationsScope } from './localizations';
+
+/** The pages the app's navigation stack can show. */
+export type PageName = 'Home' | 'Settings' | 'About';
+
+export interface Navigator {
+  push(page: PageName): void;
+  canGoBack(): boolean;
+  goBack(): void;
+}
+
+export interface ScreenMeasures {
+  width: number;
+  height: number;
+  statusBarHeight: number;
+}
+
+/**
+ * A screen's place in the view tree: through it a screen finds the resources
+ * in force, its measures and the navigation stack. The object stays the same
+ * for the life of the screen and always reflects its latest build, so code
+ * that runs later (a timer, say) sees what is in force at that moment.
+ */
+export interface ScreenPosition {
+  readonly localizations: LocalizationsScope | undefined;
+  readonly navigator: Navigator | undefined;
+  readonly measures: ScreenMeasures;
+}
+
+export function useScreenPosition(): ScreenPosition {
+  const localizations = useLocalizationsScope();
+  const navigation = useContext(NavigationContext);
+  const { width, height } = useWindowDimensions();
+  const statusBarHeight = useSafeAreaInsets().top;
+  const position = useRef<{ -readonly [K in keyof ScreenPosition]: ScreenPosition[K] } | null>(
+    null,
+  );
+  const navigator: Navigator | undefined = navigation && {
+    push: (page) => navigation.dispatch({ type: 'PUSH', payload: { name: page } }),
+    canGoBack: () => navigation.canGoBack(),
+    goBack: () => navigation.goBack(),
+  };
+  const latest = { localizations, navigator, measures: { width, height, statusBarHeight } };
+  if (position.current) {
+    Object.assign(position.current, latest);
+  } else {
+    position.current = latest;
+  }
+  return position.current;
+}

@@ -1,0 +1,62 @@
+import type { Locale } from '../locale';
+import type { LocalizationsDelegate } from './localizations';
+
+/** Texts of the app's own controls (back and drawer buttons). */
+export interface MaterialLocalizations {
+  backButtonLabel: string;
+  openDrawerLabel: string;
+  closeDrawerLabel: string;
+}
+
+export interface WidgetsLocalizations {
+  textDirection: 'ltr' | 'rtl';
+}
+
+export interface CupertinoLocalizations {
+  backButtonLabel: string;
+}
+
+export const materialKind = 'MaterialLocalizations';
+export const widgetsKind = 'WidgetsLocalizations';
+export const cupertinoKind = 'CupertinoLocalizations';
+
+function delegateOver<T>(kind: string, tables: Record<string, T>): LocalizationsDelegate<T> {
+  return {
+    kind,
+    isSupported: (locale: Locale) => locale.languageCode in tables,
+    load: async (locale: Locale) => tables[locale.languageCode],
+    shouldReload: () => false,
+  };
+}
+
+export const materialLocalizationsDelegate = delegateOver<MaterialLocalizations>(materialKind, {
+  en: {
+    backButtonLabel: 'Back',
+    openDrawerLabel: 'Open navigation menu',
+    closeDrawerLabel: 'Close navigation menu',
+  },
+  sv: {
+    backButtonLabel: 'Tillbaka',
+    openDrawerLabel: 'Öppna navigeringsmenyn',
+    closeDrawerLabel: 'Stäng navigeringsmenyn',
+  },
+});
+
+export const widgetsLocalizationsDelegate = delegateOver<WidgetsLocalizations>(widgetsKind, {
+  en: { textDirection: 'ltr' },
+  sv: { textDirection: 'ltr' },
+});
+
+export const cupertinoLocalizationsDelegate = delegateOver<CupertinoLocalizations>(cupertinoKind, {
+  en: { backButtonLabel: 'Back' },
+  sv: { backButtonLabel: 'Tillbaka' },
+});
+
+/** The English texts of iOS-style controls, the last resort for English. */
+export const defaultCupertinoLocalizationsDelegate: LocalizationsDelegate<CupertinoLocalizations> =
+  {
+    kind: cupertinoKind,
+    isSupported: (locale: Locale) => locale.languageCode === 'en',
+    load: async () => ({ backButtonLabel: 'Back' }),
+    shouldReload: () => false,
+  };
