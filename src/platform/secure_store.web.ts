@@ -1,0 +1,183 @@
+// The browser has no system key store, so entries are encrypted here with
+// AES-GCM under a key the page can use but never read out (non-extractable),
+// kept in IndexedDB beside the entries. Each entry is bound to its name as
+// additional data, so an entry copied under another name fails to decrypt.
+import type { KeyValueStore } from './types';
+
+const databaseName = 'zentorb';
+const databaseVersion = 1;
+const keyStoreName = 'keys';
+const entryStoreName = 'entries';
+const encryptionKeyName = 'secure_store';
+const ivByteLength = 12;
+const keyAlgorithm: AesKeyGenParams = { name: 'AES-GCM', length: 256 };
+
+interface StoredEntry {
+  iv: Uint8Array<ArrayBuffer>;
+  ciphertext: Uint8Array<ArrayBuffer>;
+}
+
+const textEncoder = new TextEncoder();
+const textDecoder = new TextDecoder('utf-8', { fatal: true });
+
+class WebSecureStore implements KeyValueStore {
+  private _database: Promise<IDBDatabase> | undefined;
+  private _encryptionKey: Promise<CryptoKey> | undefined;
+  // Operations run one after another, so a read sees every write asked for before it.
+  private _lastOperation: Promise<unknown> = Promise.resolve();
+
+  read(key: string): Promise<string | undefined> {
+    return this._inOrder(async () => {
+      const database = await this._openDatabase();
+      const entry: unknown = await requestResult(
+        database.transaction(entryStoreName).objectStore(entryStoreName).get(key),
+      );
+      return entry === undefined ? undefined : this._decrypt(key, entry);
+    });
+  }
+
+  write(key: string, text: string): Promise<void> {
+    return this._inOrder(async () => {
+      const encryptionKey = await this._loadEncryptionKey();
+      const iv = crypto.getRandomValues(new Uint8Array(ivByteLength));
+      const ciphertext = await crypto.subtle.encrypt(
+        { name: 'AES-GCM', iv, additionalData: textEncoder.encode(key) },
+        encryptionKey,
+        textEncoder.encode(text),
+      );
+      const entry: StoredEntry = { iv, ciphertext: new Uint8Array(ciphertext) };
+      const database = await this._openDatabase();
+      const transaction = database.transaction(entryStoreName, 'readwrite');
+      transaction.objectStore(entryStoreName).put(entry, key);
+      await transactionDone(transaction);
+    });
+  }
+
+  private _inOrder<T>(operation: () => Promise<T>): Promise<T> {
+    const result = this._lastOperation.then(operation, operation);
+    this._lastOperation = result.catch(() => undefined);
+    return result;
+  }
+
+  private async _decrypt(key: string, entry: unknown): Promise<string> {
+    const encryptionKey = await this._loadEncryptionKey();
+    if (!isStoredEntry(entry)) {
+      throw undecryptableEntry(key);
+    }
+    try {
+      const plaintext = await crypto.subtle.decrypt(
+        { name: 'AES-GCM', iv: entry.iv, additionalData: textEncoder.encode(key) },
+        encryptionKey,
+        entry.ciphertext,
+      );
+      return textDecoder.decode(plaintext);
+    } catch {
+      throw undecryptableEntry(key);
+    }
+  }
+
+  private _openDatabase(): Promise<IDBDatabase> {
+    if (this._database === undefined) {
+      const forget = () => {
+        if (this._database === opening) {
+          this._database = undefined;
+        }
+      };
+      const opening = openDatabase(forget);
+      opening.catch(forget);
+      this._database = opening;
+    }
+    return this._database;
+  }
+
+  private _loadEncryptionKey(): Promise<CryptoKey> {
+    this._encryptionKey ??= this._loadOrCreateEncryptionKey().catch((error: unknown) => {
+      this._encryptionKey = undefined;
+      throw error;
+    });
+    return this._encryptionKey;
+  }
+
+  private async _loadOrCreateEncryptionKey(): Promise<CryptoKey> {
+    const database = await this._openDatabase();
+    const stored: unknown = await requestResult(
+      database.transaction(keyStoreName).objectStore(keyStoreName).get(encryptionKeyName),
+    );
+    if (stored instanceof CryptoKey) {
+      return stored;
+    }
+    const created = await crypto.subtle.generateKey(keyAlgorithm, false, ['encrypt', 'decrypt']);
+    return keepFirstStoredKey(database, created);
+  }
+}
+
+// Another tab may have stored a key since we looked: checking and storing in
+// one transaction keeps whichever key came first, so all tabs share one.
+function keepFirstStoredKey(database: IDBDatabase, created: CryptoKey): Promise<CryptoKey> {
+  return new Promise((resolve, reject) => {
+    const transaction = database.transaction(keyStoreName, 'readwrite');
+    const keys = transaction.objectStore(keyStoreName);
+    let chosen = created;
+    const request = keys.get(encryptionKeyName);
+    request.onsuccess = () => {
+      if (request.result instanceof CryptoKey) {
+        chosen = request.result;
+      } else {
+        keys.put(created, encryptionKeyName);
+      }
+    };
+    transactionDone(transaction).then(() => resolve(chosen), reject);
+  });
+}
+
+function undecryptableEntry(key: string): Error {
+  return new Error(`The secure store entry "${key}" cannot be decrypted`);
+}
+
+function isStoredEntry(value: unknown): value is StoredEntry {
+  if (typeof value !== 'object' || value === null) {
+    return false;
+  }
+  const { iv, ciphertext } = value as Partial<Record<keyof StoredEntry, unknown>>;
+  return ArrayBuffer.isView(iv) && iv.byteLength === ivByteLength && ArrayBuffer.isView(ciphertext);
+}
+
+function openDatabase(onClosed: () => void): Promise<IDBDatabase> {
+  const request = indexedDB.open(databaseName, databaseVersion);
+  request.onupgradeneeded = () => {
+    const database = request.result;
+    for (const storeName of [keyStoreName, entryStoreName]) {
+      if (!database.objectStoreNames.contains(storeName)) {
+        database.createObjectStore(storeName);
+      }
+    }
+  };
+  return requestResult(request).then((database) => {
+    // Let a newer version of the app in another tab upgrade the database;
+    // the next operation here opens it again.
+    database.onversionchange = () => {
+      database.close();
+      onClosed();
+    };
+    database.onclose = onClosed;
+    return database;
+  });
+}
+
+function requestResult<T>(request: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+}
+
+function transactionDone(transaction: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    transaction.oncomplete = () => resolve();
+    transaction.onerror = () => reject(transaction.error);
+    transaction.onabort = () =>
+      reject(transaction.error ?? new Error('The secure store transaction was aborted'));
+  });
+}
+
+export const secureStore: KeyValueStore = new WebSecureStore();
