@@ -1,0 +1,5 @@
+import { takeServer } from './support/server_handle';
+
+export default async function globalTeardown(): Promise<void> {
+  await takeServer()?.close();
+}
