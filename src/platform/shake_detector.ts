@@ -1,0 +1,61 @@
+// The seam module itself, not ./index: index gathers every service, and
+// importing it from here would close an import cycle.
+import { accelerometer as platformAccelerometer } from './accelerometer';
+import { standardGravity } from './gravity';
+import type { Accelerometer, AccelerometerReading, Subscription } from './types';
+
+export interface ShakeDetectorOptions {
+  /** A reading counts as a shake when its magnitude is above this many g. */
+  thresholdGravity?: number;
+  minTimeBetweenShakesMs?: number;
+  /** Whole milliseconds. */
+  now?: () => number;
+  accelerometer?: Accelerometer;
+}
+
+/** Calls `onShake` once for a shake, at most once per minimum time between shakes. */
+export class ShakeDetector {
+  private readonly _onShake: () => void;
+  private readonly _thresholdGravity: number;
+  private readonly _minTimeBetweenShakesMs: number;
+  private readonly _now: () => number;
+  private readonly _accelerometer: Accelerometer;
+  // Starts at creation, so the first moments after it never count as a shake.
+  private _lastShakeMs: number;
+  private _subscription: Subscription | undefined;
+
+  constructor(onShake: () => void, options: ShakeDetectorOptions = {}) {
+    this._onShake = onShake;
+    this._thresholdGravity = options.thresholdGravity ?? 2.7;
+    this._minTimeBetweenShakesMs = options.minTimeBetweenShakesMs ?? 500;
+    this._now = options.now ?? (() => Math.trunc(Date.now()));
+    this._accelerometer = options.accelerometer ?? platformAccelerometer;
+    this._lastShakeMs = this._now();
+  }
+
+  startListening(): void {
+    this._subscription ??= this._accelerometer.listen((reading) => this._onReading(reading));
+  }
+
+  stopListening(): void {
+    this._subscription?.remove();
+    this._subscription = undefined;
+  }
+
+  private _onReading({ x, y, z }: AccelerometerReading): void {
+    const gx = x / standardGravity;
+    const gy = y / standardGravity;
+    const gz = z / standardGravity;
+    const magnitudeGravity = Math.sqrt(gx * gx + gy * gy + gz * gz);
+    // Written this way round so that NaN, which compares false, never counts.
+    if (!(magnitudeGravity > this._thresholdGravity)) {
+      return;
+    }
+    const nowMs = this._now();
+    if (nowMs < this._lastShakeMs + this._minTimeBetweenShakesMs) {
+      return;
+    }
+    this._lastShakeMs = nowMs;
+    this._onShake();
+  }
+}
