@@ -1,0 +1,99 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactElement } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppLocalizations } from '../app_localizations';
+import { colors } from '../theme';
+import type { PageName, ScreenPosition } from './screen_position';
+
+const headerBackground = '#172A6C';
+const headerHeight = 160;
+const headerPadding = 16;
+const headerMarginBottom = 8;
+const headerTextSize = 16;
+const entryHeight = 56;
+const entryPadding = 16;
+const entryIconSize = 24;
+const entryLeadingWidth = 40;
+const entryTitleGap = 16;
+const entryTextSize = 16;
+const iconColor = '#0000008A';
+const textColor = '#000000DE';
+const pressedColor = '#0000001F';
+
+type IconName = keyof typeof MaterialIcons.glyphMap;
+
+interface DrawerEntryProps {
+  icon: IconName;
+  title: string | undefined;
+  onPress: () => void;
+}
+
+function DrawerEntry({ icon, title, onPress }: DrawerEntryProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      android_ripple={{ color: pressedColor }}
+      style={({ pressed }) => [styles.entry, pressed && styles.entryPressed]}
+    >
+      <View style={styles.entryLeading}>
+        <MaterialIcons name={icon} size={entryIconSize} color={iconColor} />
+      </View>
+      <Text style={styles.entryTitle} numberOfLines={1}>
+        {title}
+      </Text>
+      <MaterialIcons name="arrow-right" size={entryIconSize} color={iconColor} />
+    </Pressable>
+  );
+}
+
+/**
+ * The home screen's drawer: a header, then one entry per page it leads to.
+ * The drawer stays open while a page is pushed over it, so it is still open
+ * when the user comes back.
+ */
+export function globalDrawer(position: ScreenPosition): ReactElement {
+  const strings = AppLocalizations.of(position);
+  const open = (page: PageName) => () => position.navigator?.push(page);
+  return (
+    <ScrollView
+      style={styles.list}
+      contentContainerStyle={styles.listContent}
+      contentInsetAdjustmentBehavior="never"
+    >
+      <View style={[styles.header, { height: headerHeight + position.measures.statusBarHeight }]}>
+        <Text style={styles.headerText} accessibilityRole="header">
+          {strings?.translate('drawer_header')}
+        </Text>
+      </View>
+      <DrawerEntry
+        icon="settings"
+        title={strings?.translate('drawer_settings')}
+        onPress={open('Settings')}
+      />
+      <DrawerEntry icon="info" title={strings?.translate('drawer_about')} onPress={open('About')} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  listContent: { padding: 0 },
+  header: {
+    backgroundColor: headerBackground,
+    justifyContent: 'flex-end',
+    padding: headerPadding,
+    marginBottom: headerMarginBottom,
+  },
+  headerText: { color: colors.white, fontSize: headerTextSize },
+  entry: {
+    height: entryHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: entryPadding,
+  },
+  entryPressed: { backgroundColor: pressedColor },
+  entryLeading: { width: entryLeadingWidth },
+  entryTitle: { flex: 1, color: textColor, fontSize: entryTextSize, marginLeft: entryTitleGap },
+});
