@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- Metro bundles an asset only through a static require(). */
 import { Asset } from 'expo-asset';
 
 import type { AssetBundle } from './types';
