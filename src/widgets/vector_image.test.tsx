@@ -3,7 +3,8 @@ import { Animated } from 'react-native';
 
 import { platform } from '../platform';
 import type { AssetBundle } from '../platform/types';
-import { tintSvgXml, VectorImage } from './vector_image';
+import { tintSvgXml } from './svg_tint';
+import { VectorImage } from './vector_image';
 
 jest.mock('../platform', () => ({ platform: {} }));
 

@@ -6,11 +6,11 @@ import { Animated, StyleSheet, View, type ColorValue } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { platform } from '../platform';
+import { colourStops, currentColor, tintSvgXml } from './svg_tint';
 
 const placeholderIcon = 'error';
 const placeholderIconSize = 48;
 const placeholderIconColor = 'rgba(255, 255, 255, 0.3)';
-const currentColor = 'currentColor';
 
 export interface VectorImageProps {
   /** Asset name, e.g. "assets/images/zentorb.svg". */
@@ -61,55 +61,7 @@ export function VectorImage({ asset, size, tint }: VectorImageProps) {
   return <View style={[styles.box, box]}>{image}</View>;
 }
 
-/**
- * Replaces every fill, stroke and gradient stop colour by `colour`, leaving
- * "none", "transparent" and url(#…) paint references alone. Shapes that rely
- * on the default black fill get `colour` from the root element, and opacity
- * attributes are untouched, so each pixel keeps its own opacity.
- */
-export function tintSvgXml(xml: string, colour: string): string {
-  return xml.replace(_openingTag, (_tag, name: string, attributes: string, end: string) => {
-    let tinted = attributes
-      .replace(_colourAttribute, (whole, space, attribute, equals, quote, value: string) =>
-        _isPaint(value) ? `${space}${attribute}${equals}${quote}${colour}${quote}` : whole,
-      )
-      .replace(
-        _styleAttribute,
-        (_whole, start: string, quote: string, declarations: string) =>
-          `${start}${_tintStyle(declarations, colour)}${quote}`,
-      );
-    if (name === 'svg' && !_hasProperty(attributes, 'fill')) {
-      tinted += ` fill="${colour}"`;
-    }
-    if (name === 'stop' && !_hasProperty(attributes, 'stop-color')) {
-      tinted += ` stop-color="${colour}"`;
-    }
-    return `<${name}${tinted}${end}>`;
-  });
-}
-
 const _fitCentred = 'xMidYMid meet';
-const _openingTag = /<([A-Za-z][\w:.-]*)((?:\s+[^\s=/>]+\s*=\s*(?:"[^"]*"|'[^']*'))*)\s*(\/?)>/g;
-const _colourAttribute = /(\s)(fill|stroke|stop-color|color)(\s*=\s*)(["'])(.*?)\4/g;
-const _styleAttribute = /(\sstyle\s*=\s*(["']))(.*?)\2/g;
-const _colourDeclaration = /(^|;)(\s*)(fill|stroke|stop-color|color)(\s*:\s*)([^;]*)/g;
-
-function _tintStyle(declarations: string, colour: string): string {
-  return declarations.replace(
-    _colourDeclaration,
-    (whole, start: string, space: string, property: string, colon: string, value: string) =>
-      _isPaint(value) ? `${start}${space}${property}${colon}${colour}` : whole,
-  );
-}
-
-function _isPaint(value: string): boolean {
-  const paint = value.trim().toLowerCase();
-  return paint !== 'none' && paint !== 'transparent' && !paint.startsWith('url(');
-}
-
-function _hasProperty(attributes: string, property: string): boolean {
-  return new RegExp(`(\\s${property}\\s*=|[\\s"';]${property}\\s*:)`).test(attributes);
-}
 
 function _logParseError(error: Error): void {
   platform.log(`VectorImage: cannot draw the SVG: ${error.message}`);
@@ -152,12 +104,7 @@ interface TintedSvgProps {
 class _TintedSvg extends Component<TintedSvgProps> {
   render() {
     const { xml, size, color, fallback } = this.props;
-    // Native react-native-svg resolves currentColor in fills and strokes but
-    // not in gradient stops, so stops get the colour itself.
-    const drawnXml =
-      typeof color === 'string' && xml.includes('<stop')
-        ? xml.replace(_currentColorStops, `$1${color}$2`)
-        : xml;
+    const drawnXml = typeof color === 'string' ? colourStops(xml, color) : xml;
     return (
       <SvgXml
         testID="vector-image"
@@ -172,8 +119,6 @@ class _TintedSvg extends Component<TintedSvgProps> {
     );
   }
 }
-
-const _currentColorStops = /(stop-color\s*[=:]\s*["']?)currentColor(["';]?)/g;
 
 const _AnimatedTintedSvg = Animated.createAnimatedComponent(_TintedSvg);
 

@@ -1,0 +1,125 @@
+// Draws the home screen's ball the way the app stacks it (back, triangle,
+// answer text, front) over the page gradient and writes one PNG per state:
+//   node scripts/render_ball_preview.mjs [output folder, default /tmp] [pixels, default 512]
+// The answer triangles are tinted by the app's own rewrite (src/widgets/svg_tint.ts),
+// so what you see here is what VectorImage draws.
+import { Resvg } from '@resvg/resvg-js';
+import { Buffer } from 'node:buffer';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import ts from 'typescript';
+
+const repo = new URL('..', import.meta.url).pathname;
+const outputFolder = process.argv[2] ?? '/tmp';
+const outputSize = Number(process.argv[3] ?? 512);
+
+const imageSize = 512;
+// The layers are laid out for a phone about 390 points wide.
+const screenWidth = 390;
+const textSize = 20 * (imageSize / screenWidth);
+const lineHeight = 1.15 * textSize;
+const pageTop = '#020419';
+const pageBottom = '#172A6C';
+const answerTint = '#3851F4';
+const textColour = '#ffffff';
+const fontFile = join(
+  repo,
+  'node_modules/@expo-google-fonts/titillium-web/700Bold/TitilliumWeb_700Bold.ttf',
+);
+
+const previews = [
+  {
+    name: 'hint',
+    triangle: 'prediction_triangle0.svg',
+    lines: ['Ask a question', 'and shake', 'your phone'],
+  },
+  {
+    name: 'answer_base_up',
+    triangle: 'prediction_triangle1.svg',
+    tint: answerTint,
+    lines: ['Concentrate', 'and ask again'],
+  },
+  {
+    name: 'answer_base_down',
+    triangle: 'prediction_triangle2.svg',
+    tint: answerTint,
+    lines: ['Yes'],
+  },
+];
+
+const { tintSvgXml } = await importTypeScript(join(repo, 'src/widgets/svg_tint.ts'));
+
+for (const preview of previews) {
+  const png = renderBall(preview);
+  const file = join(outputFolder, `ball_preview_${preview.name}.png`);
+  writeFileSync(file, png);
+  console.log(file);
+}
+
+/** The ball of one state as PNG bytes. */
+function renderBall({ triangle, tint, lines }) {
+  const triangleXml = readImage(triangle);
+  const layers = [
+    readImage('zentorb_back.svg'),
+    tint === undefined ? triangleXml : tintSvgXml(triangleXml, tint),
+    answerText(lines),
+    readImage('zentorb.svg'),
+  ];
+  const page =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${imageSize}" height="${imageSize}">` +
+    pageBackground() +
+    layers.map(fitInBox).join('') +
+    '</svg>';
+  const resvg = new Resvg(page, {
+    fitTo: { mode: 'width', value: outputSize },
+    font: { fontFiles: [fontFile], loadSystemFonts: false, defaultFontFamily: 'Titillium Web' },
+  });
+  return resvg.render().asPng();
+}
+
+function readImage(name) {
+  return readFileSync(join(repo, 'assets/images', name), 'utf8');
+}
+
+function pageBackground() {
+  return (
+    '<defs><linearGradient id="preview-page" x1="0" y1="0" x2="0" y2="1">' +
+    `<stop offset="0" stop-color="${pageTop}"/><stop offset="1" stop-color="${pageBottom}"/>` +
+    '</linearGradient></defs>' +
+    `<rect width="${imageSize}" height="${imageSize}" fill="url(#preview-page)"/>`
+  );
+}
+
+/** The answer's lines centred in the box, as the app's text layer draws them. */
+function answerText(lines) {
+  const top = imageSize / 2 - ((lines.length - 1) * lineHeight) / 2;
+  const spans = lines
+    .map(
+      (line, index) =>
+        `<tspan x="${imageSize / 2}" y="${top + index * lineHeight}">${line}</tspan>`,
+    )
+    .join('');
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${imageSize} ${imageSize}">` +
+    `<text font-family="Titillium Web" font-weight="700" font-size="${textSize}" fill="${textColour}" ` +
+    `text-anchor="middle" dominant-baseline="central">${spans}</text></svg>`
+  );
+}
+
+/** Nests one layer's document in the square box, proportions kept and centred. */
+function fitInBox(xml) {
+  return xml
+    .replace(/<\?xml[^>]*>/, '')
+    .replace(
+      '<svg',
+      `<svg x="0" y="0" width="${imageSize}" height="${imageSize}" preserveAspectRatio="xMidYMid meet"`,
+    );
+}
+
+/** Loads a TypeScript module that has no imports of its own. */
+async function importTypeScript(file) {
+  const { outputText } = ts.transpileModule(readFileSync(file, 'utf8'), {
+    compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
+  });
+  return import(`data:text/javascript;base64,${Buffer.from(outputText).toString('base64')}`);
+}
