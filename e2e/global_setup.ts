@@ -1,3 +1,4 @@
+import { clearArtifacts } from './support/artifacts';
 import { findChromium, missingChromiumMessage } from './support/chromium_path';
 import { distDir } from './support/repo_paths';
 import { keepServer } from './support/server_handle';
@@ -6,6 +7,7 @@ import { startStaticServer } from './support/static_server';
 import { assertExistingWebBuild, exportWebBuild } from './support/web_export';
 
 export default async function globalSetup(): Promise<void> {
+  clearArtifacts();
   const chromium = findChromium();
   if (!chromium) {
     if (process.env.CI) {

@@ -1,8 +1,13 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { artifactsDir } from './repo_paths';
+
+// Called once per run so the folder never mixes files from different runs.
+export function clearArtifacts(): void {
+  rmSync(artifactsDir, { recursive: true, force: true });
+}
 
 function _artifactPath(fileName: string): string {
   mkdirSync(artifactsDir, { recursive: true });

@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 
-import { saveTextArtifact } from './artifacts';
+import { saveScreenshot, saveTextArtifact } from './artifacts';
 import { launchChromium, openPhone, type PhoneOptions, type PhoneSession } from './phone';
 import { skipReason } from './session_env';
 
@@ -9,8 +9,8 @@ export interface PhoneLauncher {
 }
 
 // One Chromium per test file, a fresh context per opened phone. Every phone's
-// console is written to e2e/artifacts/ after its test, which is what one reads
-// first when a browser test fails.
+// console and last screen are written to e2e/artifacts/ after its test, which
+// is what one looks at first when a browser test fails.
 export function describeInBrowser(name: string, body: (phones: PhoneLauncher) => void): void {
   const reason = skipReason();
   const describeOrSkip = reason ? describe.skip : describe;
@@ -29,6 +29,7 @@ export function describeInBrowser(name: string, body: (phones: PhoneLauncher) =>
       for (const [index, session] of sessions.entries()) {
         const suffix = sessions.length > 1 ? `-${index + 1}` : '';
         saveTextArtifact(`${testName}${suffix}.console`, session.log.lines);
+        await saveScreenshot(session.page, `${testName}${suffix}.last`);
         await session.close();
       }
     });
