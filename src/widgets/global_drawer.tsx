@@ -34,6 +34,8 @@ function DrawerEntry({ icon, title, onPress }: DrawerEntryProps) {
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
+      // Without it, screen readers would also read out the icons' glyphs.
+      accessibilityLabel={title}
       android_ripple={{ color: pressedColor }}
       style={({ pressed }) => [styles.entry, pressed && styles.entryPressed]}
     >

@@ -1,5 +1,95 @@
-import { View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppLocalizations } from '../../app_localizations';
+import { GlobalSettings } from '../../global_settings';
+import { platform } from '../../platform';
+import { formatNumber } from '../../platform/format_number';
+import { type AppTheme, bodyTextAt, useTheme } from '../../theme';
+import { GlobalAppBar } from '../../widgets/global_app_bar';
+import { GradientBody, PageFrame } from '../../widgets/page_frame';
+import { ScreenState } from '../../widgets/screen_state';
+import { type ScreenPosition, useScreenPosition } from '../../widgets/screen_position';
+
+const boxInset = 6;
+const sectionGap = 12;
+const paragraphSize = 14;
 
 export function About() {
-  return <View />;
+  const position = useScreenPosition();
+  const theme = useTheme();
+  return <AboutState position={position} theme={theme} />;
 }
+
+interface AboutStateProps {
+  position: ScreenPosition;
+  theme: AppTheme;
+}
+
+/** What the app is and which version is running. */
+export class AboutState extends ScreenState<AboutStateProps> {
+  private readonly _pageKey = 'about-page';
+  private readonly _globalSettings = new GlobalSettings();
+
+  componentDidMount(): void {
+    platform.log('AboutState::initState()');
+    this._onScreenLoad();
+    super.componentDidMount();
+  }
+
+  render() {
+    if (!this.attached) {
+      return null;
+    }
+    const { position, theme } = this.props;
+    const { width, height, statusBarHeight } = position.measures;
+    platform.log(`AboutState::build() - deviceWidth: ${formatNumber(width)}`);
+    platform.log(`AboutState::build() - deviceHeight: ${formatNumber(height)}`);
+    platform.log(`AboutState::build() - statusBarHeight: ${formatNumber(statusBarHeight)}`);
+    const strings = AppLocalizations.of(position);
+    const paragraph = [bodyTextAt(theme, 'regular'), styles.paragraph];
+    const heading = [theme.textTheme.headlineSmall, styles.section];
+    return (
+      <PageFrame
+        key={this._pageKey}
+        appBar={<GlobalAppBar screenName="About" callback={this._appBarCallback} />}
+      >
+        <GradientBody statusBarHeight={statusBarHeight}>
+          <ScrollView>
+            <View style={[styles.box, { width }]}>
+              <Text style={[theme.textTheme.headlineLarge, styles.text]}>
+                {strings?.translate('about_header')}
+              </Text>
+              <Text style={[theme.textTheme.headlineMedium, styles.text]}>
+                {(strings?.translate('about_version_header') ?? '') +
+                  this._globalSettings.appVersion}
+              </Text>
+              <Text style={[heading, styles.text]}>{strings?.translate('about_text1_header')}</Text>
+              <Text style={[paragraph, styles.text]}>{strings?.translate('about_text1')}</Text>
+              <Text style={[heading, styles.text]}>{strings?.translate('about_text2_header')}</Text>
+              <Text style={[paragraph, styles.text]}>{strings?.translate('about_text2')}</Text>
+            </View>
+          </ScrollView>
+        </GradientBody>
+      </PageFrame>
+    );
+  }
+
+  componentWillUnmount(): void {
+    super.componentWillUnmount();
+    platform.log('AboutState::dispose()');
+  }
+
+  private _onScreenLoad(): void {
+    platform.log('AboutState::_onScreenLoad()');
+  }
+
+  // Only the home screen's title bar has a button that calls back.
+  private readonly _appBarCallback = (): void => undefined;
+}
+
+const styles = StyleSheet.create({
+  box: { padding: boxInset },
+  text: { textAlign: 'left' },
+  section: { marginTop: sectionGap },
+  paragraph: { fontSize: paragraphSize },
+});

@@ -1,5 +1,163 @@
-import { View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppLocalizations } from '../../app_localizations';
+import { GlobalSettings } from '../../global_settings';
+import { platform } from '../../platform';
+import { formatNumber } from '../../platform/format_number';
+import { type AppTheme, colors, useTheme } from '../../theme';
+import { GlobalAppBar } from '../../widgets/global_app_bar';
+import { GradientBody, PageFrame } from '../../widgets/page_frame';
+import { ScreenState } from '../../widgets/screen_state';
+import { type ScreenPosition, useScreenPosition } from '../../widgets/screen_position';
+import { DropDown, type DropDownItem } from './drop_down';
+import { Divider, IconRow, SwitchRow } from './settings_rows';
+
+const menuBackground = '#172A6C';
+const selectorInset = 40;
+
+// Each language is named in its own language, whatever the app shows.
+const languages: readonly DropDownItem[] = [
+  { value: 'sv', label: 'Svenska' },
+  { value: 'en', label: 'English' },
+];
 
 export function Settings() {
-  return <View />;
+  const position = useScreenPosition();
+  const theme = useTheme();
+  return <SettingsState position={position} theme={theme} />;
 }
+
+interface SettingsStateProps {
+  position: ScreenPosition;
+  theme: AppTheme;
+}
+
+/**
+ * The language and vibration settings. A control moves only once its value
+ * is stored; a new language shows from the next start of the app.
+ */
+export class SettingsState extends ScreenState<SettingsStateProps> {
+  private readonly _pageKey = 'settings-page';
+  private readonly _globalSettings = new GlobalSettings();
+  private _selectedLocale: string | undefined = undefined;
+  private _activateVibration: boolean | undefined = undefined;
+
+  componentDidMount(): void {
+    platform.log('SettingsState::initState()');
+    void this._onScreenLoad();
+    super.componentDidMount();
+  }
+
+  render() {
+    if (!this.attached) {
+      return null;
+    }
+    const { position, theme } = this.props;
+    const { width, height, statusBarHeight } = position.measures;
+    platform.log(`SettingsState::build() - deviceWidth: ${formatNumber(width)}`);
+    platform.log(`SettingsState::build() - deviceHeight: ${formatNumber(height)}`);
+    platform.log(`SettingsState::build() - statusBarHeight: ${formatNumber(statusBarHeight)}`);
+    const strings = AppLocalizations.of(position);
+    const textStyle = theme.textTheme.bodyMedium;
+    return (
+      <PageFrame
+        key={this._pageKey}
+        appBar={<GlobalAppBar screenName="Settings" callback={this._appBarCallback} />}
+      >
+        <GradientBody statusBarHeight={statusBarHeight}>
+          <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.safeArea}>
+            <ScrollView>
+              <Divider color={colors.white} />
+              <IconRow
+                icon="language"
+                text={strings?.translate('settings_language')}
+                textStyle={textStyle}
+              />
+              <View style={styles.selector}>
+                <DropDown
+                  items={languages}
+                  value={this._selectedLocale}
+                  onChanged={this._onLanguagePicked}
+                  accessibilityLabel={strings?.translate('settings_language')}
+                  textStyle={textStyle}
+                  iconColor={colors.white}
+                  menuColor={menuBackground}
+                />
+              </View>
+              <Divider color={theme.dividerColor} />
+              <Divider color={colors.white} />
+              <SwitchRow
+                icon="vibration"
+                text={strings?.translate('settings_activate_vibration')}
+                textStyle={textStyle}
+                value={this._activateVibration ?? false}
+                onChanged={this._onActivateVibrationChanged}
+                theme={theme}
+              />
+              <Divider color={colors.white} />
+            </ScrollView>
+          </SafeAreaView>
+        </GradientBody>
+      </PageFrame>
+    );
+  }
+
+  componentWillUnmount(): void {
+    super.componentWillUnmount();
+    platform.log('SettingsState::dispose()');
+  }
+
+  private async _onScreenLoad(): Promise<void> {
+    platform.log('SettingsState::_onScreenLoad()');
+    this._selectedLocale = this._globalSettings.selectedLocale;
+    this._activateVibration = this._globalSettings.activateVibration;
+  }
+
+  // Only the home screen's title bar has a button that calls back.
+  private readonly _appBarCallback = (): void => undefined;
+
+  private readonly _onLanguagePicked = (code: string): void => {
+    this.update(() => {
+      this._changeAppLanguage(code);
+    });
+  };
+
+  private readonly _onActivateVibrationChanged = (value: boolean): void => {
+    this._changeActivateVibration(value);
+  };
+
+  private _changeAppLanguage(code: string): void {
+    platform.log(`SettingsState::_changeAppLanguage(${code})`);
+    this._globalSettings.saveSelectedLocale(code).then(() => {
+      this.update(() => {
+        this._selectedLocale = code;
+      });
+    }, reportFailedSave);
+  }
+
+  private _changeActivateVibration(value: boolean): void {
+    platform.log(`SettingsState::_changeActivateVibration(${value ? 'true' : 'false'})`);
+    this._globalSettings.saveActivateVibration(value ? 'true' : 'false').then(() => {
+      this.update(() => {
+        this._activateVibration = value;
+      });
+    }, reportFailedSave);
+  }
+}
+
+/**
+ * Nothing else in the app catches a failed save, and a rejection nobody
+ * handles is not reported on every platform, so it is handed to crash
+ * reporting here. The control keeps showing the value it had.
+ */
+function reportFailedSave(failure: unknown): void {
+  const stackTrace = failure instanceof Error ? failure.stack : undefined;
+  // A report that cannot be sent has nowhere further to go.
+  platform.crashReporter.report(failure, stackTrace).catch(() => undefined);
+}
+
+const styles = StyleSheet.create({
+  safeArea: { flex: 1 },
+  selector: { paddingHorizontal: selectorInset },
+});

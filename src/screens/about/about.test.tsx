@@ -1,0 +1,74 @@
+import { render, screen } from '@testing-library/react-native';
+
+import {
+  englishTable,
+  type FakePlatform,
+  installFakePlatform,
+  ScreenScope,
+  type StringTable,
+} from '../../widgets/screen_test_scope';
+import { About } from './about';
+
+let fakes: FakePlatform;
+
+async function showAbout(strings: StringTable = englishTable()): Promise<void> {
+  fakes = installFakePlatform(strings);
+  await render(
+    <ScreenScope>
+      <About />
+    </ScreenScope>,
+  );
+  await screen.findByText('v1.0.0', { exact: false });
+}
+
+describe('About', () => {
+  it('logs its first show, its build with the measures, then its disposal', async () => {
+    await showAbout();
+
+    expect(fakes.log).toEqual([
+      'AboutState::initState()',
+      'AboutState::_onScreenLoad()',
+      'AboutState::build() - deviceWidth: 750.0',
+      'AboutState::build() - deviceHeight: 1334.0',
+      'AboutState::build() - statusBarHeight: 0.0',
+    ]);
+
+    await screen.unmount();
+    expect(fakes.log.slice(5)).toEqual(['AboutState::dispose()']);
+  });
+
+  it('shows the heading, the version and both sections in one column, in order', async () => {
+    await showAbout();
+    const english = englishTable();
+
+    const version = screen.getByText('v1.0.0', { exact: false });
+    const texts = version.parent?.children;
+    expect(texts?.map((text) => typeof text !== 'string' && text.props.children)).toEqual([
+      english.about_header,
+      english.about_version_header + 'v1.0.0',
+      english.about_text1_header,
+      english.about_text1,
+      english.about_text2_header,
+      english.about_text2,
+    ]);
+  });
+
+  it('puts nothing between the version header and the version', async () => {
+    await showAbout({ ...englishTable(), about_version_header: 'Build:' });
+
+    expect(screen.getByText('Build:v1.0.0')).toBeTruthy();
+  });
+
+  it('shows nothing for a missing key', async () => {
+    const {
+      about_text1: _omitted,
+      about_version_header: _alsoOmitted,
+      ...strings
+    } = englishTable();
+    await showAbout(strings);
+
+    expect(screen.getByText('v1.0.0')).toBeTruthy();
+    const rendered = JSON.stringify(screen.toJSON());
+    expect(rendered).not.toMatch(/about_text1|about_version_header|undefined/);
+  });
+});

@@ -1,0 +1,216 @@
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+
+import { GlobalSettings } from '../../global_settings';
+import {
+  type FakePlatform,
+  installFakePlatform,
+  ScreenScope,
+} from '../../widgets/screen_test_scope';
+import { Settings } from './settings';
+
+// Measuring needs a laid-out screen, which a test renderer has not got.
+jest.mock('./menu_anchor', () => ({
+  measureMenuAnchor: (_field: unknown, onMeasured: (anchor: object) => void) =>
+    onMeasured({ x: 40, top: 120, bottom: 168, width: 240 }),
+}));
+
+let fakes: FakePlatform;
+
+beforeEach(() => {
+  fakes = installFakePlatform();
+});
+
+async function showSettings(): Promise<void> {
+  await render(
+    <ScreenScope>
+      <Settings />
+    </ScreenScope>,
+  );
+  await screen.findByText('Language');
+}
+
+function vibrationSwitch() {
+  return screen.getByRole('switch', { name: 'Vibrate on prediction' });
+}
+
+function languageField() {
+  return screen.getByRole('button', { name: 'Language' });
+}
+
+// The field shows the name and the arrow's glyph.
+function shownLanguage(): string | undefined {
+  return within(languageField()).queryByText(/^(Svenska|English)$/)?.props.children;
+}
+
+async function pickLanguage(name: string): Promise<void> {
+  await fireEvent.press(languageField());
+  await fireEvent.press(screen.getByRole('menuitem', { name }));
+}
+
+function linesSince(start: number): string[] {
+  return fakes.log.slice(start);
+}
+
+describe('Settings', () => {
+  it('logs its first show, then its build with the measures', async () => {
+    await showSettings();
+
+    expect(fakes.log).toEqual([
+      'SettingsState::initState()',
+      'SettingsState::_onScreenLoad()',
+      'SettingsState::build() - deviceWidth: 750.0',
+      'SettingsState::build() - deviceHeight: 1334.0',
+      'SettingsState::build() - statusBarHeight: 0.0',
+    ]);
+  });
+
+  it('shows the settings in force', async () => {
+    const settings = new GlobalSettings();
+    settings.activateVibration = false;
+    settings.selectedLocale = 'sv';
+    await showSettings();
+
+    expect(vibrationSwitch()).not.toBeChecked();
+    expect(shownLanguage()).toBe('Svenska');
+  });
+});
+
+describe('Settings vibration switch', () => {
+  beforeEach(() => {
+    new GlobalSettings().activateVibration = false;
+  });
+
+  it.each([
+    { control: 'switch', tap: () => fireEvent(vibrationSwitch(), 'valueChange', true) },
+    { control: 'row', tap: () => fireEvent.press(screen.getByText('Vibrate on prediction')) },
+  ])('moves only once the write completes, after a tap on the $control', async ({ tap }) => {
+    await showSettings();
+    fakes.store.writeControl.hold();
+    const start = fakes.log.length;
+
+    await tap();
+
+    expect(linesSince(start)).toEqual(['SettingsState::_changeActivateVibration(true)']);
+    expect(fakes.store.writes).toEqual([{ key: 'activateVibration', text: 'true' }]);
+    expect(vibrationSwitch()).not.toBeChecked();
+
+    fakes.store.writeControl.release();
+    await waitFor(() => expect(vibrationSwitch()).toBeChecked());
+  });
+
+  it('sends the same value twice when tapped again before the first write completes', async () => {
+    await showSettings();
+    fakes.store.writeControl.hold();
+
+    await fireEvent.press(screen.getByText('Vibrate on prediction'));
+    await fireEvent.press(screen.getByText('Vibrate on prediction'));
+
+    expect(fakes.store.writes.map((write) => write.text)).toEqual(['true', 'true']);
+    fakes.store.writeControl.release();
+    await waitFor(() => expect(vibrationSwitch()).toBeChecked());
+  });
+
+  it('turns off a switch that is on', async () => {
+    new GlobalSettings().activateVibration = true;
+    await showSettings();
+
+    await fireEvent(vibrationSwitch(), 'valueChange', false);
+
+    await waitFor(() => expect(vibrationSwitch()).not.toBeChecked());
+    expect(fakes.store.entries.get('activateVibration')).toBe('false');
+    expect(fakes.log).toContain('SettingsState::_changeActivateVibration(false)');
+  });
+
+  it('keeps the value stored when the screen is left before the write completes', async () => {
+    await showSettings();
+    fakes.store.writeControl.hold();
+    await fireEvent.press(screen.getByText('Vibrate on prediction'));
+
+    await screen.unmount();
+    const start = fakes.log.length;
+    fakes.store.writeControl.release();
+    await waitFor(() => expect(fakes.store.entries.get('activateVibration')).toBe('true'));
+
+    expect(new GlobalSettings().activateVibration).toBe(true);
+    expect(fakes.log).toContain('SettingsState::dispose()');
+    expect(linesSince(start)).toEqual([]);
+    expect(fakes.crashReporter.reports).toEqual([]);
+  });
+
+  it('stays where it was and reports a failed write', async () => {
+    await showSettings();
+    const failure = new Error('disk full');
+    fakes.store.writeControl.fail(failure);
+    const start = fakes.log.length;
+
+    await fireEvent.press(screen.getByText('Vibrate on prediction'));
+
+    await waitFor(() =>
+      expect(fakes.crashReporter.reports).toEqual([{ failure, stackTrace: failure.stack }]),
+    );
+    expect(vibrationSwitch()).not.toBeChecked();
+    expect(linesSince(start)).toEqual(['SettingsState::_changeActivateVibration(true)']);
+  });
+});
+
+describe('Settings language selector', () => {
+  it('saves the picked language and shows it once the write completes', async () => {
+    await showSettings();
+    fakes.store.writeControl.hold();
+
+    await pickLanguage('Svenska');
+
+    expect(fakes.log).toContain('SettingsState::_changeAppLanguage(sv)');
+    expect(new GlobalSettings().selectedLocale).toBe('sv');
+    expect(screen.queryByRole('menuitem')).toBeNull();
+    expect(shownLanguage()).toBe('English');
+
+    fakes.store.writeControl.release();
+    await waitFor(() => expect(shownLanguage()).toBe('Svenska'));
+    expect(fakes.store.entries.get('selectedLocale')).toBe('sv');
+  });
+
+  it('lists Svenska, then English, marking the one shown', async () => {
+    await showSettings();
+    await fireEvent.press(languageField());
+
+    const items = screen.getAllByRole('menuitem');
+    expect(items[0]).toHaveTextContent('Svenska');
+    expect(items[0]).not.toBeSelected();
+    expect(items[1]).toHaveTextContent('English');
+    expect(items[1]).toBeSelected();
+  });
+
+  it('saves again when the language shown is picked', async () => {
+    await showSettings();
+
+    await pickLanguage('English');
+
+    await waitFor(() =>
+      expect(fakes.store.writes).toEqual([{ key: 'selectedLocale', text: 'en' }]),
+    );
+  });
+
+  it('changes nothing when the menu closes without a pick', async () => {
+    await showSettings();
+    await fireEvent.press(languageField());
+
+    await fireEvent.press(screen.getByTestId('drop-down-backdrop'));
+
+    expect(screen.queryByRole('menuitem')).toBeNull();
+    expect(fakes.store.writes).toEqual([]);
+    expect(fakes.log.some((line) => line.includes('_changeAppLanguage'))).toBe(false);
+  });
+
+  it('keeps the language shown and reports a failed write', async () => {
+    await showSettings();
+    const failure = new Error('disk full');
+    fakes.store.writeControl.fail(failure);
+
+    await pickLanguage('Svenska');
+
+    await waitFor(() => expect(fakes.crashReporter.reports).toHaveLength(1));
+    expect(fakes.crashReporter.reports[0].failure).toBe(failure);
+    expect(shownLanguage()).toBe('English');
+  });
+});

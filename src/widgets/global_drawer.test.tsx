@@ -1,0 +1,108 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import type { TestInstance } from 'test-renderer';
+import { View } from 'react-native';
+
+import { About } from '../screens/about/about';
+import { Settings } from '../screens/settings/settings';
+import { GlobalAppBar } from './global_app_bar';
+import { globalDrawer } from './global_drawer';
+import { PageFrame } from './page_frame';
+import { useScreenPosition } from './screen_position';
+import {
+  englishTable,
+  type FakePlatform,
+  installFakePlatform,
+  StackScope,
+} from './screen_test_scope';
+
+// Stands in for the home screen: the drawer in its page frame, built afresh
+// on every build as the home screen does.
+function DrawerHome() {
+  const position = useScreenPosition();
+  return (
+    <PageFrame
+      appBar={<GlobalAppBar screenName="Home" callback={() => undefined} />}
+      drawer={globalDrawer(position)}
+    >
+      <View />
+    </PageFrame>
+  );
+}
+
+const pages = { Home: DrawerHome, Settings, About };
+
+// The drawer's overlay carries the open state it was last given.
+function drawerIsOpen(): boolean {
+  const [overlay] = screen.container.queryAll((node) => typeof node.props.open === 'boolean');
+  return overlay?.props.open === true;
+}
+
+// The drawer's items are the siblings of its about entry.
+async function drawerItems(): Promise<TestInstance[]> {
+  const aboutEntry = await screen.findByRole('button', { name: 'About' });
+  return aboutEntry.parent?.children as TestInstance[];
+}
+
+async function openDrawer(): Promise<void> {
+  await fireEvent.press(await screen.findByRole('button', { name: 'Open navigation menu' }));
+}
+
+let fakes: FakePlatform;
+
+beforeEach(() => {
+  fakes = installFakePlatform();
+});
+
+describe('globalDrawer', () => {
+  it('holds the header, then the settings entry, then the about entry', async () => {
+    await render(<StackScope pages={pages} />);
+
+    const items = await drawerItems();
+    expect(items).toHaveLength(3);
+    expect(within(items[0]).getByRole('header')).toBeTruthy();
+    expect(within(items[0]).getByText('Zentorb')).toBeTruthy();
+    expect(items[1].props.accessibilityRole).toBe('button');
+    expect(within(items[1]).getByText('Settings')).toBeTruthy();
+    expect(within(items[2]).getByText('About')).toBeTruthy();
+  });
+
+  it('pushes a page over the home screen and leaves the drawer open under it', async () => {
+    await render(<StackScope pages={pages} />);
+    await openDrawer();
+    expect(drawerIsOpen()).toBe(true);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'About' }));
+
+    expect(fakes.log).toContain('AboutState::initState()');
+    expect(drawerIsOpen()).toBe(true);
+  });
+
+  it('gives every push of a page a state of its own', async () => {
+    await render(<StackScope pages={pages} />);
+    await openDrawer();
+    for (let visit = 0; visit < 2; visit++) {
+      await fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+      await fireEvent.press(await screen.findByRole('button', { name: 'Back' }));
+    }
+
+    const lifecycle = fakes.log.filter((line) => /SettingsState::(initState|dispose)/.test(line));
+    expect(lifecycle).toEqual([
+      'SettingsState::initState()',
+      'SettingsState::dispose()',
+      'SettingsState::initState()',
+      'SettingsState::dispose()',
+    ]);
+    expect(drawerIsOpen()).toBe(true);
+  });
+
+  it('shows no text for a missing key and logs nothing', async () => {
+    const { drawer_settings: _omitted, ...strings } = englishTable();
+    fakes = installFakePlatform(strings);
+    await render(<StackScope pages={pages} />);
+
+    const [, settingsEntry] = await drawerItems();
+    // The entry's icons are glyphs; no word may show beside them.
+    expect(within(settingsEntry).queryByText(/\w/)).toBeNull();
+    expect(fakes.log).toEqual([]);
+  });
+});
