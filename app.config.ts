@@ -68,7 +68,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         imageWidth: 200,
       },
     ],
-    'expo-asset',
+    // The string tables are read at run time from the app package.
+    ['expo-asset', { assets: ['./lang/en.json', './lang/sv.json'] }],
     [
       '@sentry/react-native/expo',
       {

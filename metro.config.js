@@ -1,11 +1,28 @@
-// The string tables in lang/ are shipped as assets and read at run time, so
-// Metro must treat exactly those JSON files as assets, not as source modules.
+// The string tables in lang/ are plain files read at run time, served beside
+// the page on the web (the web export copies them, see scripts/export_web.mjs).
+// Metro would compile JSON into the bundle, so its dev server serves them here.
 const fs = require('fs');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const stringTablesDir = path.join(__dirname, 'lang');
+const stringTableUrl = /^\/lang\/([a-z]{2}\.json)$/;
+
 const config = getDefaultConfig(__dirname);
-const stringTables = fs.readdirSync(path.join(__dirname, 'lang')).filter((name) => name.endsWith('.json'));
-config.resolver.assetExts.push(...stringTables);
+const enhanceMiddleware = config.server.enhanceMiddleware;
+
+config.server.enhanceMiddleware = (middleware, server) => {
+  const upstream = enhanceMiddleware ? enhanceMiddleware(middleware, server) : middleware;
+  return (request, response, next) => {
+    const [, name] = new URL(request.url, 'http://localhost').pathname.match(stringTableUrl) ?? [];
+    const file = name && path.join(stringTablesDir, name);
+    if (file && fs.existsSync(file)) {
+      response.setHeader('Content-Type', 'application/json; charset=utf-8');
+      response.end(fs.readFileSync(file));
+      return;
+    }
+    upstream(request, response, next);
+  };
+};
 
 module.exports = config;

@@ -6,7 +6,7 @@ import { distDir, repoRoot } from './repo_paths';
 
 export function exportWebBuild(): void {
   const startedAt = Date.now();
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  const result = spawnSync('node', ['scripts/export_web.mjs', 'dist'], {
     cwd: repoRoot,
     stdio: 'inherit',
     env: { ...process.env, EXPO_NO_TELEMETRY: '1' },
@@ -15,7 +15,7 @@ export function exportWebBuild(): void {
     throw result.error;
   }
   if (result.status !== 0) {
-    throw new Error(`npx expo export --platform web failed with exit code ${result.status}.`);
+    throw new Error(`The web export failed with exit code ${result.status}.`);
   }
   console.log(`Web export took ${((Date.now() - startedAt) / 1000).toFixed(1)} s.`);
 }
@@ -24,7 +24,7 @@ export function assertExistingWebBuild(): void {
   if (!existsSync(path.join(distDir, 'index.html'))) {
     throw new Error(
       `E2E_SKIP_EXPORT is set but ${distDir}/index.html does not exist. ` +
-        'Run `npx expo export --platform web` first or unset E2E_SKIP_EXPORT.',
+        'Run `npm run export:web` first or unset E2E_SKIP_EXPORT.',
     );
   }
 }

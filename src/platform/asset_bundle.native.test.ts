@@ -1,27 +1,41 @@
 import { assetBundle } from './asset_bundle.native';
 
-const mockDownloadedAsset = { localUri: null as string | null };
 jest.mock('expo-asset', () => ({
   Asset: {
-    fromModule: () => ({
-      get localUri() {
-        return mockDownloadedAsset.localUri;
-      },
-      downloadAsync: async () => {
-        mockDownloadedAsset.localUri = 'file:///cache/sv.json';
-      },
-    }),
+    fromModule: () => {
+      const asset = {
+        localUri: null as string | null,
+        downloadAsync: async () => {
+          asset.localUri = 'file:///cache/zentorb.svg';
+        },
+      };
+      return asset;
+    },
   },
 }));
 jest.mock('expo-file-system', () => ({
-  File: jest.fn((uri: string) => ({ text: async () => `contents of ${uri}` })),
+  Paths: { bundle: 'bundle://' },
+  File: jest.fn((...parts: string[]) => ({
+    exists: !parts.includes('sv.json'),
+    text: async () => `contents of ${parts.join('')}`,
+  })),
 }));
-jest.mock('../../lang/sv.json', () => 41, { virtual: true });
+jest.mock('../../assets/images/zentorb.svg', () => 42, { virtual: true });
 
 describe('native asset bundle', () => {
-  it('reads the local file the asset was downloaded to', async () => {
-    await expect(assetBundle.readText('lang/sv.json')).resolves.toBe(
-      'contents of file:///cache/sv.json',
+  it('reads the local file an image asset was downloaded to', async () => {
+    await expect(assetBundle.readText('assets/images/zentorb.svg')).resolves.toBe(
+      'contents of file:///cache/zentorb.svg',
     );
+  });
+
+  it('reads a string table from the app package, where it lies under its own name', async () => {
+    await expect(assetBundle.readText('lang/en.json')).resolves.toBe(
+      'contents of bundle://en.json',
+    );
+  });
+
+  it('fails when the file is not in the package', async () => {
+    await expect(assetBundle.readText('lang/sv.json')).rejects.toThrow('not in the app package');
   });
 });

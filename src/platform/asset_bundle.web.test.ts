@@ -1,11 +1,15 @@
 /** @jest-environment jsdom */
+import { TextDecoder, TextEncoder } from 'util';
+
 import { assetBundle } from './asset_bundle.web';
 
+// jsdom's URL needs these, which this environment leaves out.
+Object.assign(globalThis, { TextEncoder, TextDecoder });
+
 jest.mock('expo-asset', () => ({
-  Asset: { fromModule: () => ({ uri: 'http://localhost/assets/sv.json' }) },
+  Asset: { fromModule: () => ({ uri: 'http://localhost/assets/zentorb.svg' }) },
 }));
-jest.mock('../../lang/sv.json', () => 41, { virtual: true });
-jest.mock('../../lang/en.json', () => 40, { virtual: true });
+jest.mock('../../assets/images/zentorb.svg', () => 42, { virtual: true });
 
 function respondWith(body: string, status: number) {
   globalThis.fetch = jest.fn(async () => ({
@@ -16,10 +20,13 @@ function respondWith(body: string, status: number) {
 }
 
 describe('web asset bundle', () => {
-  it('fetches the asset from where the page serves it', async () => {
-    respondWith('{"title":"Zentorb"}', 200);
-    await expect(assetBundle.readText('lang/sv.json')).resolves.toBe('{"title":"Zentorb"}');
-    expect(fetch).toHaveBeenCalledWith('http://localhost/assets/sv.json');
+  it.each([
+    ['lang/sv.json', 'http://localhost/lang/sv.json'],
+    ['assets/images/zentorb.svg', 'http://localhost/assets/zentorb.svg'],
+  ])('fetches %s from where the page serves it', async (name, url) => {
+    respondWith('text', 200);
+    await expect(assetBundle.readText(name)).resolves.toBe('text');
+    expect(fetch).toHaveBeenCalledWith(url);
   });
 
   it('fails on an error status instead of reading the error page', async () => {

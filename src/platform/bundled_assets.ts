@@ -2,38 +2,57 @@ import { Asset } from 'expo-asset';
 
 import type { AssetBundle } from './types';
 
-/** Reads the text of an asset Metro shipped with the app. */
-export type ReadAssetText = (asset: Asset, name: string) => Promise<string>;
+/** How a platform reads the text of a shipped asset. */
+export interface AssetReaders {
+  /** An asset Metro bundled (the images). */
+  readMetroAsset(asset: Asset, name: string): Promise<string>;
+  /**
+   * A file shipped beside the app under its own name (the string tables):
+   * served next to the page on the web, copied into the app package on phones
+   * by the expo-asset config plugin. They stay plain JSON files read at run
+   * time, which Metro would otherwise compile into the bundle.
+   */
+  readShippedFile(name: string): Promise<string>;
+}
 
-// metro.config.js makes the string tables assets, so each require() below
-// gives an asset module id, not parsed JSON. The requires run on first use.
-const bundledAssets: ReadonlyMap<string, () => number> = new Map([
-  ['lang/en.json', () => require('../../lang/en.json')],
-  ['lang/sv.json', () => require('../../lang/sv.json')],
-  ['assets/images/zentorb_back.svg', () => require('../../assets/images/zentorb_back.svg')],
-  ['assets/images/zentorb.svg', () => require('../../assets/images/zentorb.svg')],
+type BundledAsset = { shippedFile: true } | { metroModule: () => number };
+
+// The requires run on first use.
+const bundledAssets: ReadonlyMap<string, BundledAsset> = new Map<string, BundledAsset>([
+  ['lang/en.json', { shippedFile: true }],
+  ['lang/sv.json', { shippedFile: true }],
+  [
+    'assets/images/zentorb_back.svg',
+    { metroModule: () => require('../../assets/images/zentorb_back.svg') },
+  ],
+  ['assets/images/zentorb.svg', { metroModule: () => require('../../assets/images/zentorb.svg') }],
   [
     'assets/images/prediction_triangle0.svg',
-    () => require('../../assets/images/prediction_triangle0.svg'),
+    { metroModule: () => require('../../assets/images/prediction_triangle0.svg') },
   ],
   [
     'assets/images/prediction_triangle1.svg',
-    () => require('../../assets/images/prediction_triangle1.svg'),
+    { metroModule: () => require('../../assets/images/prediction_triangle1.svg') },
   ],
   [
     'assets/images/prediction_triangle2.svg',
-    () => require('../../assets/images/prediction_triangle2.svg'),
+    { metroModule: () => require('../../assets/images/prediction_triangle2.svg') },
   ],
 ]);
 
+/** The names of the files shipped beside the app; the web export copies them. */
+export const shippedFileNames = [...bundledAssets]
+  .filter(([, asset]) => 'shippedFile' in asset)
+  .map(([name]) => name);
+
 /** An asset bundle over the shipped assets that reads each one at most once. */
-export function createAssetBundle(readAssetText: ReadAssetText): AssetBundle {
+export function createAssetBundle(readers: AssetReaders): AssetBundle {
   const texts = new Map<string, Promise<string>>();
   return {
     readText(name) {
       let text = texts.get(name);
       if (text === undefined) {
-        text = readBundledAsset(name, readAssetText);
+        text = readBundledAsset(name, readers);
         // A failed read is not kept, so a later call tries again.
         text.catch(() => texts.delete(name));
         texts.set(name, text);
@@ -43,10 +62,13 @@ export function createAssetBundle(readAssetText: ReadAssetText): AssetBundle {
   };
 }
 
-async function readBundledAsset(name: string, readAssetText: ReadAssetText): Promise<string> {
-  const assetModule = bundledAssets.get(name);
-  if (assetModule === undefined) {
+async function readBundledAsset(name: string, readers: AssetReaders): Promise<string> {
+  const asset = bundledAssets.get(name);
+  if (asset === undefined) {
     throw new Error(`No bundled asset is named "${name}"`);
   }
-  return readAssetText(Asset.fromModule(assetModule()), name);
+  if ('shippedFile' in asset) {
+    return readers.readShippedFile(name);
+  }
+  return readers.readMetroAsset(Asset.fromModule(asset.metroModule()), name);
 }

@@ -36,10 +36,8 @@ interface PageFrameProps {
  */
 export function PageFrame({ appBar, drawer, children }: PageFrameProps) {
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const frame = useMemo(
-    () => ({ hasDrawer: drawer !== undefined, openDrawer: () => setDrawerOpen(true) }),
-    [drawer !== undefined], // eslint-disable-line react-hooks/exhaustive-deps
-  );
+  const hasDrawer = drawer !== undefined;
+  const frame = useMemo(() => ({ hasDrawer, openDrawer: () => setDrawerOpen(true) }), [hasDrawer]);
   const page = (
     <PageFrameContext.Provider value={frame}>
       <View style={styles.page}>
@@ -57,7 +55,9 @@ export function PageFrame({ appBar, drawer, children }: PageFrameProps) {
       onOpen={() => setDrawerOpen(true)}
       onClose={() => setDrawerOpen(false)}
       drawerType="front"
-      drawerStyle={styles.drawer}
+      // The shadow only while open: a closed drawer waits just off screen, and
+      // its shadow would show along the edge.
+      drawerStyle={[styles.drawer, drawerOpen && styles.drawerShadow]}
       renderDrawerContent={() => drawer}
     >
       {page}
@@ -89,6 +89,8 @@ const styles = StyleSheet.create({
   drawer: {
     width: drawerWidth,
     backgroundColor: colors.white,
+  },
+  drawerShadow: {
     elevation: drawerElevation,
     shadowColor: colors.black,
     shadowOpacity: 0.4,

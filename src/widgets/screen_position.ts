@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useRef } from 'react';
+import { useContext, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -32,24 +32,33 @@ export interface ScreenPosition {
   readonly measures: ScreenMeasures;
 }
 
+class LiveScreenPosition implements ScreenPosition {
+  localizations: LocalizationsScope | undefined;
+  navigator: Navigator | undefined;
+  measures: ScreenMeasures = { width: 0, height: 0, statusBarHeight: 0 };
+
+  refresh(latest: ScreenPosition): this {
+    this.localizations = latest.localizations;
+    this.navigator = latest.navigator;
+    this.measures = latest.measures;
+    return this;
+  }
+}
+
 export function useScreenPosition(): ScreenPosition {
   const localizations = useLocalizationsScope();
   const navigation = useContext(NavigationContext);
   const { width, height } = useWindowDimensions();
   const statusBarHeight = useSafeAreaInsets().top;
-  const position = useRef<{ -readonly [K in keyof ScreenPosition]: ScreenPosition[K] } | null>(
-    null,
-  );
+  const [position] = useState(() => new LiveScreenPosition());
   const navigator: Navigator | undefined = navigation && {
     push: (page) => navigation.dispatch({ type: 'PUSH', payload: { name: page } }),
     canGoBack: () => navigation.canGoBack(),
     goBack: () => navigation.goBack(),
   };
-  const latest = { localizations, navigator, measures: { width, height, statusBarHeight } };
-  if (position.current) {
-    Object.assign(position.current, latest);
-  } else {
-    position.current = latest;
-  }
-  return position.current;
+  return position.refresh({
+    localizations,
+    navigator,
+    measures: { width, height, statusBarHeight },
+  });
 }

@@ -1,15 +1,273 @@
-import { Text, View } from 'react-native';
+import { type ReactNode } from 'react';
+import { AccessibilityInfo, Animated, StyleSheet, Text, View } from 'react-native';
 
 import { AppLocalizations } from '../../app_localizations';
-import { useScreenPosition } from '../../widgets/screen_position';
+import { GlobalSettings } from '../../global_settings';
+import { platform } from '../../platform';
+import { BannerAdView, bannerAdSize } from '../../platform/banner_ad';
+import { formatNumber } from '../../platform/format_number';
+import { ShakeDetector } from '../../platform/shake_detector';
+import { type AppTheme, bodyTextAt, colors, useTheme } from '../../theme';
+import { GlobalAppBar } from '../../widgets/global_app_bar';
+import { globalDrawer } from '../../widgets/global_drawer';
+import { GradientBody, PageFrame } from '../../widgets/page_frame';
+import { type ScreenPosition, useScreenPosition } from '../../widgets/screen_position';
+import { ScreenState } from '../../widgets/screen_state';
+import { VectorImage } from '../../widgets/vector_image';
+import { answerTable, PredictionTriangle } from './answer_table';
+import { BannerAd, loggingBannerListener } from './banner_ad';
+import { RevealAnimation } from './reveal_animation';
 
+const revealDelayMs = 600;
+const images = {
+  back: 'assets/images/zentorb_back.svg',
+  hint: 'assets/images/prediction_triangle0.svg',
+  baseUp: 'assets/images/prediction_triangle1.svg',
+  baseDown: 'assets/images/prediction_triangle2.svg',
+  front: 'assets/images/zentorb.svg',
+};
+// The text stays inside the triangle seen through the ball's window.
+const textInsetShare = 0.35;
+
+const stackOf = (failure: unknown) => (failure instanceof Error ? failure.stack : undefined);
+const messageOf = (failure: unknown) =>
+  failure instanceof Error ? failure.message : String(failure);
+
+/** The home screen: the ball, shaken or replayed for a prediction, and the banner. */
 export function Home() {
   const position = useScreenPosition();
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text style={{ color: 'white' }}>
-        {AppLocalizations.of(position)?.translate('prediction_info')}
-      </Text>
-    </View>
-  );
+  const theme = useTheme();
+  return <HomeState position={position} theme={theme} />;
 }
+
+interface HomeStateProps {
+  position: ScreenPosition;
+  theme: AppTheme;
+}
+
+export class HomeState extends ScreenState<HomeStateProps> {
+  private readonly _pageKey = 'home-page';
+  private readonly _globalSettings = new GlobalSettings();
+  private _shakeListener: ShakeDetector | undefined;
+  private _predictionText = '';
+  private _predictionTriangle = PredictionTriangle.info;
+  private _revealAnimation!: RevealAnimation;
+  private _triangleColorAnimation!: Animated.AnimatedInterpolation<string>;
+  private _textColorAnimation!: Animated.AnimatedInterpolation<string>;
+  private _adBanner: BannerAd | undefined;
+  private readonly _pendingReveals = new Set<ReturnType<typeof setTimeout>>();
+  private _motionPermissionAsked = false;
+
+  componentDidMount(): void {
+    platform.log('HomeState::initState()');
+    this._shakeListener = new ShakeDetector(() => this._doPrediction(this.props.position), {
+      accelerometer: platform.accelerometer,
+    });
+    this._shakeListener.startListening();
+    this._revealAnimation = new RevealAnimation();
+    this._triangleColorAnimation = this._revealAnimation.colorTween(
+      colors.black,
+      colors.answerTriangle,
+    );
+    this._textColorAnimation = this._revealAnimation.colorTween(colors.transparent, colors.white);
+    this._createBanner();
+    super.componentDidMount();
+  }
+
+  render(): ReactNode {
+    if (!this.attached) {
+      return null;
+    }
+    const adView = this._adBanner?.isShowing ? (
+      <BannerAdView unitId={this._adBanner.unitId} listener={this._adBanner.listener} />
+    ) : null;
+    try {
+      const position = this.props.position;
+      const { width, height, statusBarHeight } = position.measures;
+      platform.log(`HomeState::build() - deviceWidth: ${formatNumber(width)}`);
+      platform.log(`HomeState::build() - deviceHeight: ${formatNumber(height)}`);
+      platform.log(`HomeState::build() - statusBarHeight: ${formatNumber(statusBarHeight)}`);
+      const appBar = <GlobalAppBar screenName="Home" callback={this._appBarCallback} />;
+      const drawer = globalDrawer(position);
+      const layers = this._ballLayers(width);
+      return (
+        <PageFrame key={this._pageKey} appBar={appBar} drawer={drawer}>
+          <GradientBody statusBarHeight={statusBarHeight}>
+            <View style={styles.ballArea}>
+              <View style={[styles.ball, { width, height: width }]}>{layers}</View>
+            </View>
+            <View style={styles.adArea}>{adView}</View>
+          </GradientBody>
+        </PageFrame>
+      );
+    } catch (failure) {
+      platform.log(`Error: ${messageOf(failure)}`);
+      return null;
+    }
+  }
+
+  componentWillUnmount(): void {
+    super.componentWillUnmount();
+    platform.log('HomeState::dispose()');
+    this._shakeListener?.stopListening();
+    this._adBanner?.dispose();
+    this._adBanner = undefined;
+    this._pendingReveals.forEach(clearTimeout);
+    this._pendingReveals.clear();
+    this._revealAnimation.dispose();
+  }
+
+  private _createBanner(): void {
+    try {
+      const unitId = this._globalSettings.getGoogleMobileAdsBannerUnitId();
+      this._adBanner = new BannerAd(unitId, loggingBannerListener(platform.log));
+      this._adBanner.load();
+    } catch (failure) {
+      // No ad service on this platform (the web): the ad area stays empty.
+      platform.log(`HomeState::initState() - no banner ad: ${messageOf(failure)}`);
+    }
+  }
+
+  private readonly _appBarCallback = (): void => {
+    this._askForMotionOnce();
+    this.update(() => {
+      this._doPrediction(this.props.position);
+    });
+  };
+
+  /** Browsers that want a user gesture before sending motion events get it on the first tap. */
+  private _askForMotionOnce(): void {
+    if (this._motionPermissionAsked) {
+      return;
+    }
+    this._motionPermissionAsked = true;
+    platform.accelerometer.requestPermission().catch(() => undefined);
+  }
+
+  private async _doPrediction(position: ScreenPosition): Promise<void> {
+    platform.log('HomeState::_doPrediction()');
+    try {
+      const drawn = platform.random.nextInt(answerTable.length);
+      platform.log(`HomeState::_doPrediction() - randomNbr=${drawn}`);
+      if (this._globalSettings.activateVibration && (await platform.vibration.hasVibrator())) {
+        platform.vibration.vibrate();
+      }
+      this._revealAnimation.reverse();
+      this._scheduleReveal(drawn, position);
+    } catch (failure) {
+      await platform.crashReporter.report(failure, stackOf(failure));
+    }
+  }
+
+  private _scheduleReveal(drawn: number, position: ScreenPosition): void {
+    if (!this.attached) {
+      return;
+    }
+    const timer = setTimeout(() => {
+      this._pendingReveals.delete(timer);
+      this._reveal(drawn, position);
+    }, revealDelayMs);
+    this._pendingReveals.add(timer);
+  }
+
+  // Not guarded: a failure here goes to the crash reporting of uncaught failures.
+  private _reveal(drawn: number, position: ScreenPosition): void {
+    this._triangleColorAnimation = this._revealAnimation.colorTween(
+      colors.black,
+      colors.answerTriangle,
+    );
+    const answer = answerTable[drawn];
+    const strings = AppLocalizations.of(position);
+    if (!strings) {
+      throw new Error('No string table in scope for the home screen');
+    }
+    const text = strings.translate(answer.key) ?? '';
+    this._predictionTriangle = answer.triangle;
+    this._revealAnimation.forward();
+    this.update(() => {
+      this._predictionText = text;
+    });
+    AccessibilityInfo.announceForAccessibility(text);
+  }
+
+  private _ballLayers(side: number): ReactNode[] {
+    const triangle = this._predictionTriangle;
+    const theme = this.props.theme;
+    const layer = (key: string, content: ReactNode) => (
+      <View key={key} style={styles.layer} pointerEvents="none">
+        {content}
+      </View>
+    );
+    const textBox = { width: side, height: side, paddingHorizontal: side * textInsetShare };
+    const hintText = () => {
+      const strings = AppLocalizations.of(this.props.position);
+      if (!strings) {
+        throw new Error('No string table in scope for the hint');
+      }
+      return (
+        <Text style={[bodyTextAt(theme, 'bold'), styles.hintText]} testID="prediction-hint">
+          {strings.translate('prediction_info')}
+        </Text>
+      );
+    };
+    return [
+      layer('back', <VectorImage asset={images.back} size={side} />),
+      triangle === PredictionTriangle.info
+        ? layer('hint', <VectorImage asset={images.hint} size={side} />)
+        : null,
+      triangle === PredictionTriangle.base_up
+        ? layer(
+            'base-up',
+            <VectorImage asset={images.baseUp} size={side} tint={this._triangleColorAnimation} />,
+          )
+        : null,
+      triangle === PredictionTriangle.base_down
+        ? layer(
+            'base-down',
+            <VectorImage asset={images.baseDown} size={side} tint={this._triangleColorAnimation} />,
+          )
+        : null,
+      layer(
+        'text',
+        <View style={[styles.textBox, textBox]}>
+          {triangle === PredictionTriangle.info ? (
+            hintText()
+          ) : (
+            <Animated.Text
+              testID="prediction-answer"
+              accessibilityLiveRegion="polite"
+              style={[
+                bodyTextAt(theme, 'bold'),
+                styles.answerText,
+                { color: this._textColorAnimation },
+              ]}
+            >
+              {this._predictionText}
+            </Animated.Text>
+          )}
+        </View>,
+      ),
+      layer('front', <VectorImage asset={images.front} size={side} />),
+    ];
+  }
+}
+
+const styles = StyleSheet.create({
+  ballArea: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  ball: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  layer: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  textBox: { alignItems: 'center', justifyContent: 'center' },
+  hintText: { fontSize: 18, textAlign: 'center' },
+  answerText: { fontSize: 20, textAlign: 'center' },
+  adArea: {
+    width: bannerAdSize.width,
+    height: bannerAdSize.height,
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,77 @@
+import { FakeAssetBundle } from '../test/fakes';
+import { AppLocalizations, appLocalizationsDelegate } from './app_localizations';
+import { makeLocale } from './locale';
+import { platform } from './platform';
+
+function withAssets(texts: Record<string, string>): FakeAssetBundle {
+  const assets = new FakeAssetBundle(texts);
+  platform.assets = assets;
+  return assets;
+}
+
+async function loaded(json: string): Promise<AppLocalizations> {
+  withAssets({ 'lang/en.json': json });
+  return appLocalizationsDelegate.load(makeLocale('en', 'US'));
+}
+
+describe('AppLocalizations', () => {
+  it('gives each key its text and nothing for a key the table lacks', async () => {
+    const table = await loaded('{"drawer_about": "About", "": "empty key"}');
+    expect(table.translate('drawer_about')).toBe('About');
+    expect(table.translate('')).toBe('empty key');
+    expect(table.translate('drawer_settings')).toBeUndefined();
+  });
+
+  it('loads an empty object, where every lookup gives nothing', async () => {
+    const table = await loaded('{}');
+    expect(table.translate('prediction_info')).toBeUndefined();
+  });
+
+  it.each([
+    ['a number', '42', '42'],
+    ['null', 'null', 'null'],
+    ['true', 'true', 'true'],
+    ['a fraction', '0.5', '0.5'],
+    ['an array', '[1, "a"]', '[1,"a"]'],
+  ])('keeps %s as its printed text', async (_case, json, text) => {
+    const table = await loaded(`{"key": ${json}}`);
+    expect(table.translate('key')).toBe(text);
+  });
+
+  it.each([
+    ['a top-level array', '[{"a": "b"}]'],
+    ['a top-level string', '"text"'],
+    ['top-level null', 'null'],
+    ['text that is not JSON', '{"a": '],
+  ])('fails to load %s', async (_case, json) => {
+    await expect(loaded(json)).rejects.toThrow();
+  });
+
+  it('fails to load when the asset is missing', async () => {
+    withAssets({});
+    await expect(appLocalizationsDelegate.load(makeLocale('sv'))).rejects.toThrow('lang/sv.json');
+  });
+
+  it('reads the table by language code alone', async () => {
+    const assets = withAssets({ 'lang/sv.json': '{"drawer_about": "Om appen"}' });
+    const table = await appLocalizationsDelegate.load(makeLocale('sv', 'FI'));
+    expect(assets.reads).toEqual(['lang/sv.json']);
+    expect(table.translate('drawer_about')).toBe('Om appen');
+  });
+});
+
+describe('the string-table loader', () => {
+  it.each([
+    ['sv-FI', makeLocale('sv', 'FI'), true],
+    ['sv without a country', makeLocale('sv'), true],
+    ['en-GB', makeLocale('en', 'GB'), true],
+    ['de', makeLocale('de'), false],
+    ['iw, judged as he', makeLocale('iw', 'IL'), false],
+  ])('supports %s: %s', (_case, locale, supported) => {
+    expect(appLocalizationsDelegate.isSupported(locale)).toBe(supported);
+  });
+
+  it('never asks for a reload', () => {
+    expect(appLocalizationsDelegate.shouldReload(appLocalizationsDelegate)).toBe(false);
+  });
+});
