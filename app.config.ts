@@ -35,7 +35,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
   backgroundColor: pageBackground,
-  icon: './assets/icon.png',
+  icon: './assets/icons/icon.png',
   ios: {
     bundleIdentifier: 'app.zentorb',
     supportsTablet: true,
@@ -45,15 +45,21 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     permissions: ['android.permission.VIBRATE'],
     adaptiveIcon: {
       backgroundColor: pageBackground,
-      foregroundImage: './assets/android-icon-foreground.png',
+      foregroundImage: './assets/icons/android-icon-foreground.png',
+      backgroundImage: './assets/icons/android-icon-background.png',
     },
   },
+  // scripts/export_web.mjs writes the web app manifest from these.
   web: {
     name: 'Zentorb',
     shortName: 'Zentorb',
     backgroundColor: pageBackground,
     themeColor: '#172A6C',
-    favicon: './assets/favicon.png',
+    favicon: './assets/icons/favicon.png',
+    display: 'standalone',
+    orientation: 'portrait',
+    startUrl: '/',
+    barStyle: 'black',
   },
   plugins: [
     'expo-secure-store',
@@ -64,8 +70,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'expo-splash-screen',
       {
         backgroundColor: pageBackground,
-        image: './assets/splash-icon.png',
+        image: './assets/icons/splash-icon.png',
         imageWidth: 200,
+        dark: { backgroundColor: pageBackground, image: './assets/icons/splash-icon.png' },
       },
     ],
     // The string tables are read at run time from the app package.
