@@ -1,0 +1,102 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+
+import { check } from './check.mjs';
+import { sentryPropertiesCheck } from './sentry_properties.mjs';
+
+// CommonJS without an exports map: ESM import cannot name the file.
+const { AndroidConfig } = createRequire(import.meta.url)('expo/config-plugins');
+const portraitOnlyOrientations = ['portrait', 'sensorPortrait', 'userPortrait'];
+const adAppIdKey = 'com.google.android.gms.ads.APPLICATION_ID';
+// The rule files themselves ship in the library's own res/xml and are merged at
+// build time; the plugin only points the manifest at them.
+const secureStoreRules = {
+  'android:fullBackupContent': 'secure_store_backup_rules',
+  'android:dataExtractionRules': 'secure_store_data_extraction_rules',
+};
+
+export async function androidChecks(projectDir, expected) {
+  const appDir = join(projectDir, 'android', 'app');
+  const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+    join(appDir, 'src', 'main', 'AndroidManifest.xml'),
+  );
+  const application = AndroidConfig.Manifest.getMainApplication(manifest);
+  const activity = AndroidConfig.Manifest.getMainActivity(manifest);
+  const strings = await AndroidConfig.Resources.readResourcesXMLAsync({
+    path: join(appDir, 'src', 'main', 'res', 'values', 'strings.xml'),
+  });
+  const appName = strings.resources.string?.find((item) => item.$.name === 'app_name')?._;
+  const appGradle = readFileSync(join(appDir, 'build.gradle'), 'utf8');
+  const versionName = /^\s*versionName\s+["']([^"']*)["']/m.exec(appGradle)?.[1];
+  const orientation = activity?.$['android:screenOrientation'];
+  const adAppId = AndroidConfig.Manifest.getMainApplicationMetaDataValue(manifest, adAppIdKey);
+
+  return [
+    check(
+      `app name "${expected.appName}" (strings.xml app_name, used as the label)`,
+      appName === expected.appName && application?.$['android:label'] === '@string/app_name',
+      `${appName}, label ${application?.$['android:label']}`,
+    ),
+    check(`versionName "${expected.version}"`, versionName === expected.version, versionName),
+    check(
+      'android.permission.VIBRATE requested',
+      AndroidConfig.Permissions.getPermissions(manifest).includes('android.permission.VIBRATE'),
+      AndroidConfig.Permissions.getPermissions(manifest).join(', '),
+    ),
+    check(
+      'main activity locked to portrait',
+      portraitOnlyOrientations.includes(orientation),
+      orientation ?? 'no android:screenOrientation',
+    ),
+    check(
+      `${adAppIdKey} = ${expected.androidAdAppId}`,
+      adAppId === expected.androidAdAppId,
+      adAppId,
+    ),
+    ...sentryChecks(projectDir, appGradle, expected),
+    secureStoreCheck(application),
+    ...expected.stringTables.map((name) => stringTableCheck(projectDir, appDir, name)),
+  ];
+}
+
+function sentryChecks(projectDir, appGradle, expected) {
+  const propertiesFile = join(projectDir, 'android', 'sentry.properties');
+  return [
+    check(
+      'Sentry gradle step applied (app/build.gradle applies sentry.gradle)',
+      /^apply from: .*@sentry\/react-native.*sentry\.gradle/m.test(appGradle),
+    ),
+    sentryPropertiesCheck(propertiesFile, expected),
+  ];
+}
+
+function secureStoreCheck(application) {
+  const secureStoreRes = join(
+    dirname(createRequire(import.meta.url).resolve('expo-secure-store/package.json')),
+    'android/src/main/res/xml',
+  );
+  const problems = Object.entries(secureStoreRules).flatMap(([attribute, resource]) => {
+    const value = application?.$[attribute];
+    if (value !== `@xml/${resource}`) {
+      return [`${attribute}=${value}`];
+    }
+    return existsSync(join(secureStoreRes, `${resource}.xml`)) ? [] : [`no ${resource}.xml`];
+  });
+  return check(
+    'expo-secure-store backup rules applied (fullBackupContent, dataExtractionRules)',
+    problems.length === 0,
+    problems.join(', '),
+  );
+}
+
+function stringTableCheck(projectDir, appDir, name) {
+  const shipped = join(appDir, 'src', 'main', 'assets', name);
+  const source = join(projectDir, 'lang', name);
+  const same = existsSync(shipped) && readFileSync(shipped).equals(readFileSync(source));
+  return check(
+    `string table ${name} in app/src/main/assets`,
+    same,
+    existsSync(shipped) ? 'differs from lang/' : 'missing',
+  );
+}

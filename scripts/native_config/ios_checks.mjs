@@ -1,0 +1,107 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { join } from 'node:path';
+
+import { check, note } from './check.mjs';
+import { sentryPropertiesCheck } from './sentry_properties.mjs';
+import {
+  buildSettingValues,
+  bundledResourcePaths,
+  readXcodeProject,
+  targetPhases,
+} from './xcode_project.mjs';
+
+// The plist parser the config plugins use, taken from where they resolve it.
+const requireFromPlugins = createRequire(
+  createRequire(import.meta.url).resolve('expo/config-plugins'),
+);
+const plist = requireFromPlugins('@expo/plist').default;
+
+const iPhoneOrientations = [
+  'UIInterfaceOrientationPortrait',
+  'UIInterfaceOrientationPortraitUpsideDown',
+];
+// expo-screen-orientation's launch lock; it has no mask for both portraits.
+const portraitLaunchLocks = ['UIInterfaceOrientationMaskPortrait'];
+
+export function iosChecks(projectDir, expected) {
+  const infoPlist = plist.parse(
+    readFileSync(join(projectDir, 'ios', expected.appName, 'Info.plist'), 'utf8'),
+  );
+  const project = readXcodeProject(projectDir, expected.appName);
+  const resolve = (value) => resolvedValues(project, value);
+  const orientations = infoPlist.UISupportedInterfaceOrientations ?? [];
+  const launchLock = infoPlist.EXDefaultScreenOrientationMask;
+  const faceIdText = infoPlist.NSFaceIDUsageDescription;
+
+  return [
+    check(
+      `CFBundleDisplayName and CFBundleName "${expected.appName}"`,
+      [infoPlist.CFBundleDisplayName, ...resolve(infoPlist.CFBundleName)].every(
+        (name) => name === expected.appName,
+      ),
+      `${infoPlist.CFBundleDisplayName}, ${resolve(infoPlist.CFBundleName).join('/')}`,
+    ),
+    check(
+      `CFBundleShortVersionString "${expected.version}"`,
+      resolve(infoPlist.CFBundleShortVersionString).every((value) => value === expected.version),
+      resolve(infoPlist.CFBundleShortVersionString).join('/'),
+    ),
+    check(
+      'iPhone orientations: portrait and portrait upside-down only',
+      orientations.length === iPhoneOrientations.length &&
+        iPhoneOrientations.every((orientation) => orientations.includes(orientation)),
+      orientations.join(', '),
+    ),
+    check(
+      'launch orientation lock (expo-screen-orientation) is portrait',
+      launchLock === undefined || portraitLaunchLocks.includes(launchLock),
+      launchLock,
+    ),
+    note(
+      `iPad orientations: ${(infoPlist['UISupportedInterfaceOrientations~ipad'] ?? []).join(', ')}`,
+    ),
+    check(
+      `GADApplicationIdentifier = ${expected.iosAdAppId}`,
+      infoPlist.GADApplicationIdentifier === expected.iosAdAppId,
+      infoPlist.GADApplicationIdentifier,
+    ),
+    check(
+      'NSFaceIDUsageDescription set (expo-secure-store)',
+      typeof faceIdText === 'string' && faceIdText.trim() !== '',
+      faceIdText,
+    ),
+    ...sentryChecks(projectDir, project, expected),
+    ...stringTableChecks(projectDir, project, expected.stringTables),
+  ];
+}
+
+function resolvedValues(project, value) {
+  const reference = /^\$[({](\w+)[)}]$/.exec(value ?? '');
+  return reference ? [...new Set(buildSettingValues(project, reference[1]))] : [value];
+}
+
+function sentryChecks(projectDir, project, expected) {
+  const scripts = targetPhases(project, 'PBXShellScriptBuildPhase');
+  const runs = (script) => scripts.some((phase) => String(phase.shellScript).includes(script));
+  return [
+    check(
+      'Sentry build phases in the app target (debug symbol upload, bundling through sentry-xcode.sh)',
+      runs('sentry-xcode-debug-files.sh') && runs('sentry-xcode.sh'),
+      scripts.map((phase) => phase.name).join(', '),
+    ),
+    sentryPropertiesCheck(join(projectDir, 'ios', 'sentry.properties'), expected),
+  ];
+}
+
+function stringTableChecks(projectDir, project, stringTables) {
+  const bundled = bundledResourcePaths(project);
+  return stringTables.map((name) => {
+    const source = join(projectDir, 'lang', name);
+    return check(
+      `string table ${name} among the app target's resources (pointing at lang/${name})`,
+      bundled.includes(source) && existsSync(source),
+      bundled.filter((path) => path.endsWith('.json')).join(', ') || 'no JSON resources',
+    );
+  });
+}
