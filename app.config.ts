@@ -39,10 +39,18 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: {
     bundleIdentifier: 'app.zentorb',
     supportsTablet: true,
+    // Keeps iPads portrait too: without it iPad multitasking demands every orientation.
+    requireFullScreen: true,
   },
   android: {
     package: 'app.zentorb',
     permissions: ['android.permission.VIBRATE'],
+    // The native template asks for these; the app needs none of them.
+    blockedPermissions: [
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+    ],
     adaptiveIcon: {
       backgroundColor: pageBackground,
       foregroundImage: './assets/icons/android-icon-foreground.png',
@@ -65,7 +73,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-secure-store',
     'expo-localization',
     ['expo-font', { fonts: [bodyFontFile] }],
-    ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],
+    'expo-screen-orientation',
     [
       'expo-splash-screen',
       {

@@ -68,6 +68,7 @@ class GlobalAppBarState extends Component<GlobalAppBarStateProps> {
             style={[theme.textTheme.headlineSmall, styles.title]}
             numberOfLines={1}
             accessibilityRole="header"
+            testID="app-bar-title"
           >
             {title}
           </Text>

@@ -13,7 +13,7 @@ import {
   type FakePlatform,
   installFakePlatform,
   StackScope,
-} from './screen_test_scope';
+} from '../../test/screen_scope';
 
 // Stands in for the home screen: the drawer in its page frame, built afresh
 // on every build as the home screen does.

@@ -6,7 +6,7 @@ import {
   installFakePlatform,
   ScreenScope,
   type StringTable,
-} from '../../widgets/screen_test_scope';
+} from '../../../test/screen_scope';
 import { About } from './about';
 
 let fakes: FakePlatform;

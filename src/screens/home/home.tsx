@@ -194,7 +194,7 @@ export class HomeState extends ScreenState<HomeStateProps> {
     const triangle = this._predictionTriangle;
     const theme = this.props.theme;
     const layer = (key: string, content: ReactNode) => (
-      <View key={key} style={styles.layer} pointerEvents="none">
+      <View key={key} testID={`ball-layer-${key}`} style={styles.layer} pointerEvents="none">
         {content}
       </View>
     );

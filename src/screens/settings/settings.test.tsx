@@ -1,11 +1,7 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { GlobalSettings } from '../../global_settings';
-import {
-  type FakePlatform,
-  installFakePlatform,
-  ScreenScope,
-} from '../../widgets/screen_test_scope';
+import { type FakePlatform, installFakePlatform, ScreenScope } from '../../../test/screen_scope';
 import { Settings } from './settings';
 
 // Measuring needs a laid-out screen, which a test renderer has not got.

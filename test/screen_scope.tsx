@@ -7,18 +7,18 @@ import path from 'node:path';
 import type { ComponentType, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { FakeAssetBundle, FakeCrashReporter, FakeKeyValueStore } from '../../test/fakes';
-import { appLocalizationsDelegate } from '../app_localizations';
-import { GlobalSettings } from '../global_settings';
-import { platform } from '../platform';
-import { Localizations } from './localizations';
-import type { PageName } from './screen_position';
-import { materialLocalizationsDelegate } from './toolkit_localizations';
+import { FakeAssetBundle, FakeCrashReporter, FakeKeyValueStore } from './fakes';
+import { appLocalizationsDelegate } from '../src/app_localizations';
+import { GlobalSettings } from '../src/global_settings';
+import { platform } from '../src/platform';
+import { Localizations } from '../src/widgets/localizations';
+import type { PageName } from '../src/widgets/screen_position';
+import { materialLocalizationsDelegate } from '../src/widgets/toolkit_localizations';
 
 export type StringTable = Record<string, string>;
 
 export function englishTable(): StringTable {
-  const file = path.join(__dirname, '..', '..', 'lang', 'en.json');
+  const file = path.join(__dirname, '..', 'lang', 'en.json');
   return JSON.parse(readFileSync(file, 'utf8'));
 }
 
