@@ -133,6 +133,12 @@ export function MyApp({ savedLocale }: { savedLocale: string | undefined }) {
     [deviceTag],
   );
   const [fontsLoaded, fontError] = useFonts(bodyFonts);
+  // Without the body font the app still works in the system font.
+  useEffect(() => {
+    if (fontError) {
+      platform.crashReporter.report(fontError, fontError.stack).catch(() => undefined);
+    }
+  }, [fontError]);
 
   if (!fontsLoaded && !fontError) {
     return null;

@@ -187,7 +187,10 @@ export class HomeState extends ScreenState<HomeStateProps> {
     this.update(() => {
       this._predictionText = text;
     });
-    AccessibilityInfo.announceForAccessibility(text);
+    // Android and the web announce the answer through its live region; iOS has none.
+    if (platform.os === 'ios') {
+      AccessibilityInfo.announceForAccessibility(text);
+    }
   }
 
   private _ballLayers(side: number): ReactNode[] {
