@@ -1,0 +1,137 @@
+import type { APIResponse, Page, Request } from 'playwright-core';
+
+import { describeInBrowser } from './support/browser_suite';
+import { baseUrl } from './support/session_env';
+import { readStringTable } from './support/string_tables';
+
+const english = readStringTable('en');
+const shownTimeoutMs = 20_000;
+const predictionLine = /HomeState::_doPrediction\(\) - randomNbr=(\d+)/;
+
+interface ManifestIcon {
+  src: string;
+  sizes: string;
+  type: string;
+  purpose?: string;
+}
+
+async function waitUntilShown(page: Page, text: string): Promise<void> {
+  await page.getByText(text, { exact: true }).first().waitFor({
+    state: 'visible',
+    timeout: shownTimeoutMs,
+  });
+}
+
+// Installing precaches every file; the page is under the worker's control
+// once it has claimed it, which is when a reload no longer needs the network.
+// No async function here: the test transform would turn it into helpers the
+// page does not have.
+async function waitForControllingServiceWorker(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    navigator.serviceWorker.ready.then(() =>
+      navigator.serviceWorker.controller
+        ? undefined
+        : new Promise((resolve) =>
+            navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+          ),
+    ),
+  );
+}
+
+/** Width and height from a PNG's header. */
+function pngSize(png: Buffer): string {
+  return `${png.readUInt32BE(16)}x${png.readUInt32BE(20)}`;
+}
+
+function fetched(response: APIResponse): { status: number; type: string } {
+  return { status: response.status(), type: response.headers()['content-type'] ?? '' };
+}
+
+describeInBrowser('the installed web app', (phones) => {
+  it('starts without a network after one visit and reveals an answer for a replay', async () => {
+    const phone = await phones.open();
+    await phone.load();
+    await waitUntilShown(phone.page, english.prediction_info);
+    await waitForControllingServiceWorker(phone.page);
+
+    await phone.context.setOffline(true);
+    const workerNetworkRequests: string[] = [];
+    const failedRequests: string[] = [];
+    phone.context.on('request', (request: Request) => {
+      if (request.serviceWorker()) {
+        workerNetworkRequests.push(request.url());
+      }
+    });
+    phone.page.on('requestfailed', (request) => failedRequests.push(request.url()));
+    await phone.page.reload({ waitUntil: 'load' });
+
+    await waitUntilShown(phone.page, english.prediction_info);
+    await phone.page
+      .getByRole('button', { name: english.app_bar_replay, exact: true })
+      .click({ timeout: shownTimeoutMs });
+    const drawn = predictionLine.exec(await phone.waitForLogLine(predictionLine, shownTimeoutMs));
+    await waitUntilShown(phone.page, english[`prediction_${drawn?.[1]}`]);
+
+    expect(await phone.page.evaluate(() => navigator.onLine)).toBe(false);
+    expect(workerNetworkRequests).toEqual([]);
+    expect(failedRequests).toEqual([]);
+    expect(phone.pageErrors.map((error) => error.message)).toEqual([]);
+  });
+
+  it('links a manifest of an installable portrait app, whose icons load, and a Safari home-screen icon', async () => {
+    const phone = await phones.open();
+    await phone.load();
+    await waitUntilShown(phone.page, english.prediction_info);
+    const href = await phone.page.locator('link[rel="manifest"]').getAttribute('href');
+    expect(href).toBeTruthy();
+    const manifestUrl = new URL(href ?? '', baseUrl()).href;
+
+    const response = await phone.context.request.get(manifestUrl);
+    expect(fetched(response)).toEqual({
+      status: 200,
+      type: expect.stringContaining('application/manifest+json'),
+    });
+    const manifest = await response.json();
+    expect(manifest).toMatchObject({
+      name: 'Zentorb',
+      short_name: 'Zentorb',
+      start_url: '/',
+      display: 'standalone',
+      orientation: 'portrait',
+      theme_color: '#172A6C',
+      background_color: '#020419',
+    });
+
+    const icons: ManifestIcon[] = manifest.icons;
+    expect(icons.map(({ sizes, purpose }) => `${sizes} ${purpose ?? 'any'}`).sort()).toEqual([
+      '192x192 any',
+      '512x512 any',
+      '512x512 maskable',
+    ]);
+    for (const icon of icons) {
+      const image = await phone.context.request.get(new URL(icon.src, manifestUrl).href);
+      expect({ src: icon.src, ...fetched(image) }).toEqual({
+        src: icon.src,
+        status: 200,
+        type: icon.type,
+      });
+      expect(pngSize(await image.body())).toBe(icon.sizes);
+    }
+
+    const appleTouchIcon = await phone.page
+      .locator('link[rel="apple-touch-icon"]')
+      .getAttribute('href');
+    const safariIcon = await phone.context.request.get(
+      new URL(appleTouchIcon ?? '', baseUrl()).href,
+    );
+    expect(fetched(safariIcon)).toEqual({ status: 200, type: 'image/png' });
+
+    // Chromium's own reading of the manifest; a test browser context is always
+    // incognito, the one reason left for it not to offer the install.
+    const chromium = await phone.context.newCDPSession(phone.page);
+    expect((await chromium.send('Page.getAppManifest')).errors).toEqual([]);
+    const { installabilityErrors } = await chromium.send('Page.getInstallabilityErrors');
+    const blockers = installabilityErrors.map(({ errorId }) => errorId);
+    expect(blockers.filter((errorId) => errorId !== 'in-incognito')).toEqual([]);
+  });
+});
