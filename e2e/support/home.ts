@@ -1,0 +1,155 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { dispatchDeviceMotion } from './device_apis';
+import type { PhoneSession } from './phone';
+
+/** One g in m/s², as devicemotion reports acceleration. */
+export const standardGravity = 9.80665;
+export const homeTimeoutMs = 20_000;
+// Renders started by a timer flush through React's scheduler on real time, so
+// "nothing happened" is only believed after this much of it.
+const settleMs = 200;
+const pollMs = 25;
+const buildLine = 'HomeState::build() - deviceWidth:';
+const clockStart = Date.UTC(2030, 0, 1);
+
+type DrawQueueWindow = Window & { __e2eQueuedDraws: number[] };
+
+/**
+ * Stops the page's clock before it loads, so the home screen starts at a known
+ * instant and time moves only by `advanceClock`. Call before `load()`.
+ */
+export async function freezeClock(page: Page): Promise<void> {
+  await page.clock.install({ time: clockStart });
+  await page.clock.pauseAt(clockStart);
+}
+
+/** Fires every timer and animation frame due in the next `ms` of page time. */
+export async function advanceClock(page: Page, ms: number): Promise<void> {
+  await page.clock.runFor(ms);
+}
+
+/** Lets work queued on real time (React renders, console messages) arrive. */
+export function settle(page: Page): Promise<void> {
+  return page.waitForTimeout(settleMs);
+}
+
+// Installed before load(); until queueDraws is called every draw stays random.
+export async function installDrawQueue(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const holder = window as unknown as DrawQueueWindow;
+    holder.__e2eQueuedDraws = [];
+    const realFill = Crypto.prototype.getRandomValues;
+    Crypto.prototype.getRandomValues = function fill<T extends ArrayBufferView | null>(
+      this: Crypto,
+      array: T,
+    ): T {
+      const filled = realFill.call(this, array as ArrayBufferView<ArrayBuffer>) as T;
+      if (array instanceof Uint32Array && array.length === 1 && holder.__e2eQueuedDraws.length) {
+        array[0] = holder.__e2eQueuedDraws.shift() as number;
+      }
+      return filled;
+    };
+  });
+}
+
+/**
+ * Makes the next random draws of the app the given numbers, in order. The app
+ * draws one 32-bit word per number below 20, and a word below 2^32 - 16 is
+ * taken modulo 20, so a queued number comes out as itself. Every other use of
+ * the random source (keys, IVs) stays random.
+ */
+export async function queueDraws(page: Page, draws: readonly number[]): Promise<void> {
+  await page.evaluate((queued) => {
+    (window as unknown as DrawQueueWindow).__e2eQueuedDraws = queued;
+  }, draws.slice());
+}
+
+export function shake(page: Page, gravities: number): Promise<void> {
+  return dispatchDeviceMotion(page, { x: gravities * standardGravity, y: 0, z: 0 });
+}
+
+export function buildCount(phone: PhoneSession): number {
+  return phone.log.lines.filter((line) => line.includes(buildLine)).length;
+}
+
+export async function waitUntil(
+  condition: () => boolean | Promise<boolean>,
+  what: string,
+  timeoutMs = homeTimeoutMs,
+): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await condition())) {
+    if (Date.now() > deadline) {
+      throw new Error(`Timed out after ${timeoutMs} ms waiting until ${what}`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, pollMs));
+  }
+}
+
+export async function waitForBuildCount(phone: PhoneSession, expected: number): Promise<void> {
+  await waitUntil(() => buildCount(phone) >= expected, `${expected} home builds were logged`);
+}
+
+export function answerText(page: Page): Locator {
+  return page.getByTestId('prediction-answer');
+}
+
+/** The answer, once it carries `text`; its colour may still be fading in. */
+export async function shownAnswer(page: Page, text: string): Promise<Locator> {
+  const answer = answerText(page).and(page.getByText(text, { exact: true }));
+  await answer.waitFor({ state: 'visible', timeout: homeTimeoutMs });
+  return answer;
+}
+
+export function colourOf(element: Locator): Promise<string> {
+  return element.evaluate((node) => getComputedStyle(node).color, undefined, {
+    timeout: homeTimeoutMs,
+  });
+}
+
+export type TriangleShape = 'base up' | 'base down' | 'no triangle';
+
+/**
+ * The outline drawn in the ball's layer right under `text`: a triangle wide at
+ * the top is base up, one wide at the bottom base down. It probes the filled
+ * paths at a quarter of their width, a quarter and three quarters of the way
+ * down, where a triangle's two ends differ most.
+ */
+export function triangleUnder(text: Locator): Promise<TriangleShape> {
+  return text.evaluate(
+    (node): TriangleShape => {
+      let layer: Element | null = node;
+      while (layer && !layer.previousElementSibling?.querySelector('svg')) {
+        layer = layer.parentElement;
+      }
+      const image = layer?.previousElementSibling?.querySelector('svg');
+      const paths = image ? Array.from(image.querySelectorAll('path')) : [];
+      if (!image || paths.length === 0) {
+        return 'no triangle';
+      }
+      let left = Infinity;
+      let top = Infinity;
+      let right = -Infinity;
+      let bottom = -Infinity;
+      paths.forEach((path) => {
+        const box = path.getBBox();
+        left = Math.min(left, box.x);
+        top = Math.min(top, box.y);
+        right = Math.max(right, box.x + box.width);
+        bottom = Math.max(bottom, box.y + box.height);
+      });
+      const filledAt = (x: number, y: number) =>
+        paths.some((path) => path.isPointInFill(new DOMPoint(x, y)));
+      const probeX = left + (right - left) / 4;
+      const wideAtTop = filledAt(probeX, top + (bottom - top) / 4);
+      const wideAtBottom = filledAt(probeX, top + ((bottom - top) * 3) / 4);
+      if (wideAtTop === wideAtBottom) {
+        return 'no triangle';
+      }
+      return wideAtTop ? 'base up' : 'base down';
+    },
+    undefined,
+    { timeout: homeTimeoutMs },
+  );
+}
