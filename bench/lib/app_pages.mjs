@@ -1,0 +1,63 @@
+import { openPhoneContext } from './chromium.mjs';
+import { answerColour, recordLogLines, recordTextShown } from './page_probes.mjs';
+import { alphaOf } from './reveal_frames.mjs';
+
+export const answerSelector = '[data-testid="prediction-answer"]';
+export const buildMarker = 'HomeState::build() - deviceWidth:';
+// The reveal starts 600 ms after a prediction and fades in over 500 ms.
+export const revealDoneMs = 1100;
+const shownTimeoutMs = 30_000;
+
+/** A fresh phone context showing `url`, resolved once `text` is visible. */
+export async function openPage(browser, url, text, initScripts = []) {
+  const context = await openPhoneContext(browser);
+  await context.addInitScript(recordTextShown, text);
+  await context.addInitScript(recordLogLines, buildMarker);
+  for (const script of initScripts) {
+    await context.addInitScript(script);
+  }
+  const page = await context.newPage();
+  const pageErrors = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  await page.goto(url, { waitUntil: 'load', timeout: shownTimeoutMs });
+  await page.waitForFunction(() => window.__benchTextShownAtMs !== undefined, null, {
+    timeout: shownTimeoutMs,
+  });
+  const shownAtMs = await page.evaluate(() => window.__benchTextShownAtMs);
+  return { context, page, pageErrors, shownAtMs };
+}
+
+export function pageTime(page) {
+  return page.evaluate(() => performance.now());
+}
+
+export async function waitForPageTime(page, atMs) {
+  const waitMs = atMs - (await pageTime(page));
+  if (waitMs > 0) {
+    await page.waitForTimeout(waitMs);
+  }
+}
+
+export function buildTimes(page) {
+  return page.evaluate(() => [...window.__benchLogTimes]);
+}
+
+export function countBetween(times, fromMs, toMs) {
+  return times.filter((time) => time >= fromMs && time <= toMs).length;
+}
+
+export async function answerAlpha(page) {
+  return alphaOf(await page.evaluate(answerColour, answerSelector));
+}
+
+/** Waits until the last prediction's answer is fully shown. */
+export async function waitForRevealDone(page, settleMs = revealDoneMs) {
+  await page.waitForTimeout(settleMs);
+  const deadline = Date.now() + shownTimeoutMs;
+  while ((await answerAlpha(page)) < 1) {
+    if (Date.now() > deadline) {
+      throw new Error('The answer was not fully shown in time');
+    }
+    await page.waitForTimeout(50);
+  }
+}

@@ -1,0 +1,85 @@
+import { ratio, summary } from './stats.mjs';
+
+const expectedBuilds = { buildsPerTap: 2, buildsPerShake: 1, buildsPerTick: 0 };
+const largestShown = 5;
+
+function _pageErrorNotes(named) {
+  return Object.entries(named).flatMap(([name, errors]) =>
+    [...new Set(errors)].map((message) => `page error in the ${name}: ${message}`),
+  );
+}
+
+// Findings that point at a fault rather than at a slow machine.
+function _notes(results, pageErrors) {
+  const notes = [];
+  for (const [figure, expected] of Object.entries(expectedBuilds)) {
+    const { samples } = results.animation[figure];
+    if (samples.some((count) => count !== expected)) {
+      notes.push(`${figure} was ${samples.join(', ')} over the runs (expected ${expected})`);
+    }
+  }
+  const { before, after } = results.leftovers;
+  if (after.pendingTimers > before.pendingTimers) {
+    notes.push(`pending timers grew from ${before.pendingTimers} to ${after.pendingTimers}`);
+  }
+  if (after.devicemotionListeners !== before.devicemotionListeners) {
+    notes.push(
+      `devicemotion listeners went from ${before.devicemotionListeners} ` +
+        `to ${after.devicemotionListeners}`,
+    );
+  }
+  return [...notes, ..._pageErrorNotes(pageErrors)];
+}
+
+export function composeResults({ options, machine, sizes, runs, memory, navigation }) {
+  const series = (list, key) => summary(list.map((run) => run[key]));
+  const appStart = series(runs.app, 'startMs');
+  const baselineStart = series(runs.baseline, 'startMs');
+  const results = {
+    measuredAt: new Date().toISOString(),
+    mode: options.mode,
+    runsEach: options.runsEach,
+    machine,
+    js: {
+      app: sizes.app,
+      baseline: sizes.baseline,
+      ratio: {
+        bytes: ratio(sizes.app.bytes, sizes.baseline.bytes),
+        gzipBytes: ratio(sizes.app.gzipBytes, sizes.baseline.gzipBytes),
+      },
+      largest: sizes.byPackage.slice(0, largestShown),
+    },
+    start: {
+      appMs: appStart,
+      baselineMs: baselineStart,
+      ratio: ratio(appStart.median, baselineStart.median),
+    },
+    trigger: { ms: series(runs.app, 'triggerMs'), frames: series(runs.app, 'triggerFrames') },
+    animation: {
+      framesPerSecond: series(runs.app, 'framesPerSecond'),
+      longestFrameMs: series(runs.app, 'longestFrameMs'),
+      buildsPerTap: series(runs.app, 'buildsPerTap'),
+      buildsPerShake: series(runs.app, 'buildsPerShake'),
+      buildsPerTick: series(runs.app, 'buildsPerTick'),
+    },
+    memory: {
+      predictions: { first: memory.first, total: memory.total },
+      appAfterLoadBytes: memory.app.afterLoad,
+      appAfterFirstBytes: memory.app.afterFirst,
+      appAfterTotalBytes: memory.app.afterTotal,
+      ratio: ratio(memory.app.afterTotal, memory.app.afterFirst),
+      baselineAfterLoadBytes: memory.baseline.afterLoad,
+    },
+    leftovers: {
+      navigationCycles: navigation.cycles,
+      before: navigation.before,
+      after: navigation.after,
+    },
+  };
+  results.notes = _notes(results, {
+    app: [...runs.app.flatMap((run) => run.pageErrors), ...memory.app.pageErrors],
+    baseline: runs.baseline.flatMap((run) => run.pageErrors),
+    navigation: navigation.pageErrors,
+  });
+  return results;
+}

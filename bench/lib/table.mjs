@@ -1,0 +1,86 @@
+const labelWidth = 44;
+
+const integer = (value) => Math.round(value).toLocaleString('en-US');
+const fixed = (digits) => (value) => value.toFixed(digits);
+const mib = (bytes) => `${(bytes / 2 ** 20).toFixed(2)} MiB`;
+const percent = (share) => `${(share * 100).toFixed(1)} %`;
+const times = (value) => (value === undefined ? 'n/a' : `${value.toFixed(2)}x`);
+
+const cellWidth = 14;
+
+function _cells(cells) {
+  return cells.map((cell) => String(cell).padStart(cellWidth)).join('');
+}
+
+function row(label, ...cells) {
+  return `  ${label.padEnd(labelWidth)}${_cells(cells)}`;
+}
+
+function header(title, ...columns) {
+  return `${title.padEnd(labelWidth + 2)}${_cells(columns)}`;
+}
+
+// Median, then the whole range and the middle half, so a single odd run shows.
+function spread(stats, format) {
+  return [
+    format(stats.median),
+    `${format(stats.min)}–${format(stats.max)}`,
+    `${format(stats.q1)}–${format(stats.q3)}`,
+  ];
+}
+
+export function formatTable(results) {
+  const { js, start, trigger, animation, memory, leftovers, machine } = results;
+  const lines = [
+    `Zentorb web benchmark, ${results.mode} mode: ${results.runsEach} alternating runs each`,
+    `Chromium ${machine.chromium}, ${machine.cpuCount} x ${machine.cpu}, Node ${machine.node}`,
+    '',
+    header('JS shipped (_expo/static/js/**/*.js)', 'app', 'baseline', 'app/baseline'),
+    row('bytes', integer(js.app.bytes), integer(js.baseline.bytes), times(js.ratio.bytes)),
+    row(
+      'gzip bytes',
+      integer(js.app.gzipBytes),
+      integer(js.baseline.gzipBytes),
+      times(js.ratio.gzipBytes),
+    ),
+    "  largest in the app's bundle (source map):",
+    ...js.largest.map((entry) =>
+      row(`  ${entry.name}`, integer(entry.bytes), percent(entry.share)),
+    ),
+    '',
+    header('Per run', 'median', 'min–max', 'IQR'),
+    row('start, app: hint visible (ms)', ...spread(start.appMs, integer)),
+    row('start, baseline: text visible (ms)', ...spread(start.baselineMs, integer)),
+    row('start ratio app/baseline (medians)', times(start.ratio)),
+    row('shake to first fade-out frame (ms)', ...spread(trigger.ms, fixed(1))),
+    row('shake to first fade-out frame (frames)', ...spread(trigger.frames, fixed(1))),
+    row('reveal fade-in, frames per second', ...spread(animation.framesPerSecond, fixed(1))),
+    row('reveal fade-in, longest frame (ms)', ...spread(animation.longestFrameMs, fixed(1))),
+    row('home builds per replay tap', ...spread(animation.buildsPerTap, fixed(0))),
+    row('home builds per shake', ...spread(animation.buildsPerShake, fixed(0))),
+    row('home builds per animation tick', ...spread(animation.buildsPerTick, fixed(2))),
+    '',
+    'Memory (JS heap after forced GC, one session)',
+    row('app after load', mib(memory.appAfterLoadBytes)),
+    row(`app after ${memory.predictions.first} predictions`, mib(memory.appAfterFirstBytes)),
+    row(`app after ${memory.predictions.total} predictions`, mib(memory.appAfterTotalBytes)),
+    row(`ratio ${memory.predictions.total}/${memory.predictions.first}`, times(memory.ratio)),
+    row('baseline after load', mib(memory.baselineAfterLoadBytes)),
+    '',
+    header(
+      `Still registered (${leftovers.navigationCycles} visits to Settings and About)`,
+      'before',
+      'after',
+    ),
+    row('pending timers', leftovers.before.pendingTimers, leftovers.after.pendingTimers),
+    row(
+      'devicemotion listeners',
+      leftovers.before.devicemotionListeners,
+      leftovers.after.devicemotionListeners,
+    ),
+  ];
+  if (results.notes.length > 0) {
+    lines.push('', 'Notes:', ...results.notes.map((note) => `  - ${note}`));
+  }
+  return lines.join('\n');
+}

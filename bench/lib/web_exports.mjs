@@ -1,0 +1,45 @@
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+
+import { baselineDir, expoCli, repoRoot } from './repo_paths.mjs';
+
+// The exports' listings go to stderr, so stdout carries only the table.
+function _run(what, args, cwd) {
+  const startedAt = Date.now();
+  const result = spawnSync(process.execPath, args, {
+    cwd,
+    stdio: ['ignore', process.stderr, process.stderr],
+    env: { ...process.env, EXPO_NO_TELEMETRY: '1' },
+  });
+  if (result.error) {
+    throw result.error;
+  }
+  if (result.status !== 0) {
+    throw new Error(`${what} failed with exit code ${result.status}.`);
+  }
+  console.error(`${what} took ${((Date.now() - startedAt) / 1000).toFixed(1)} s.`);
+}
+
+// The project's own export script, so the measured app is the one that ships,
+// string tables included. It resolves its argument against the repository.
+export function exportApp(outputDir) {
+  const script = path.join(repoRoot, 'scripts', 'export_web.mjs');
+  _run('App export', [script, path.relative(repoRoot, outputDir)], repoRoot);
+}
+
+// A second export only for attributing bytes: the export script takes no
+// extra options, and a source map is needed to tell modules apart.
+export function exportAppWithSourceMaps(outputDir) {
+  const args = [expoCli, 'export', '--platform', 'web', '--source-maps', '--output-dir', outputDir];
+  _run('App export with source maps', args, repoRoot);
+}
+
+// The baseline has no node_modules: Node's lookup and its metro.config.js
+// both reach the repository's, so nothing is installed for it.
+export function exportBaseline(outputDir) {
+  _run(
+    'Baseline export',
+    [expoCli, 'export', '--platform', 'web', '--output-dir', outputDir],
+    baselineDir,
+  );
+}

@@ -1,0 +1,99 @@
+// `npm run bench`: the app against a blank Expo app of the same SDK, both
+// exported for the web and measured in one Chromium. It measures and prints;
+// it fails only when something cannot be measured.
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { launchChromium } from './lib/chromium.mjs';
+import { shippedJsSize } from './lib/js_size.mjs';
+import { machineFacts } from './lib/machine.mjs';
+import { appMemoryRun, baselineMemoryRun } from './lib/memory_run.mjs';
+import { navigationRun } from './lib/navigation_run.mjs';
+import { benchOptions, warmPredictions } from './lib/options.mjs';
+import { readEnglishStrings, resultsDir } from './lib/repo_paths.mjs';
+import { composeResults } from './lib/results.mjs';
+import { bytesByPackage } from './lib/source_map_attribution.mjs';
+import { serveFolder } from './lib/static_server.mjs';
+import { formatTable } from './lib/table.mjs';
+import { appRun, baselineRun } from './lib/timing_runs.mjs';
+import { exportApp, exportAppWithSourceMaps, exportBaseline } from './lib/web_exports.mjs';
+
+// Must match the one text of bench/baseline/App.tsx.
+const baselineText = 'Blank Expo app';
+
+function progress(line) {
+  console.error(`bench: ${line}`);
+}
+
+function exportAll(workDir) {
+  const dirs = {
+    app: path.join(workDir, 'app'),
+    appWithMaps: path.join(workDir, 'app-source-maps'),
+    baseline: path.join(workDir, 'baseline'),
+  };
+  exportApp(dirs.app);
+  exportAppWithSourceMaps(dirs.appWithMaps);
+  exportBaseline(dirs.baseline);
+  return dirs;
+}
+
+// App and baseline take turns, so a slow spell of the machine hits both.
+async function alternatingRuns(browser, urls, strings, runsEach) {
+  const runs = { app: [], baseline: [] };
+  for (let index = 0; index < runsEach; index += 1) {
+    progress(`run ${index + 1} of ${runsEach}`);
+    runs.app.push(await appRun(browser, urls.app, strings));
+    runs.baseline.push(await baselineRun(browser, urls.baseline, baselineText));
+  }
+  return runs;
+}
+
+async function measure(dirs, options) {
+  const strings = readEnglishStrings();
+  const sizes = {
+    app: shippedJsSize(dirs.app),
+    baseline: shippedJsSize(dirs.baseline),
+    byPackage: bytesByPackage(dirs.appWithMaps),
+  };
+  const servers = [await serveFolder(dirs.app), await serveFolder(dirs.baseline)];
+  const urls = { app: servers[0].url, baseline: servers[1].url };
+  const browser = await launchChromium();
+  try {
+    const runs = await alternatingRuns(browser, urls, strings, options.runsEach);
+    progress(`memory over ${options.predictions} predictions`);
+    const counts = { first: warmPredictions, total: options.predictions };
+    const memory = {
+      ...counts,
+      app: await appMemoryRun(browser, urls.app, strings, counts),
+      baseline: await baselineMemoryRun(browser, urls.baseline, baselineText),
+    };
+    progress('timers and listeners across screens');
+    const navigation = await navigationRun(browser, urls.app, strings, options.navigationCycles);
+    const machine = machineFacts(browser.version());
+    return composeResults({ options, machine, sizes, runs, memory, navigation });
+  } finally {
+    await browser.close();
+    await Promise.all(servers.map((server) => server.close()));
+  }
+}
+
+async function main() {
+  const options = benchOptions();
+  const workDir = mkdtempSync(path.join(os.tmpdir(), 'zentorb-bench-'));
+  try {
+    const results = await measure(exportAll(workDir), options);
+    mkdirSync(resultsDir, { recursive: true });
+    const resultsFile = path.join(resultsDir, 'latest.json');
+    writeFileSync(resultsFile, `${JSON.stringify(results, null, 2)}\n`);
+    console.log(formatTable(results));
+    console.log(`\nFigures written to ${path.relative(process.cwd(), resultsFile)}`);
+  } finally {
+    rmSync(workDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((failure) => {
+  console.error(failure instanceof Error ? (failure.stack ?? failure.message) : failure);
+  process.exit(1);
+});
