@@ -26,8 +26,15 @@ const images = {
   baseDown: 'assets/images/prediction_triangle2.svg',
   front: 'assets/images/zentorb.svg',
 };
-// The text stays inside the triangle seen through the ball's window.
-const textInsetShare = 0.35;
+// The text stays inside the triangle seen through the ball's window: a
+// narrow column, moved towards the triangle's wide side.
+const textInsetShare = 0.38;
+const textShiftShare = 0.03;
+const textShift: Record<PredictionTriangle, number> = {
+  [PredictionTriangle.info]: textShiftShare,
+  [PredictionTriangle.base_up]: -textShiftShare,
+  [PredictionTriangle.base_down]: textShiftShare,
+};
 
 const stackOf = (failure: unknown) => (failure instanceof Error ? failure.stack : undefined);
 const messageOf = (failure: unknown) =>
@@ -201,7 +208,12 @@ export class HomeState extends ScreenState<HomeStateProps> {
         {content}
       </View>
     );
-    const textBox = { width: side, height: side, paddingHorizontal: side * textInsetShare };
+    const textBox = {
+      width: side,
+      height: side,
+      paddingHorizontal: side * textInsetShare,
+      transform: [{ translateY: side * textShift[triangle] }],
+    };
     const hintText = () => {
       const strings = AppLocalizations.of(this.props.position);
       if (!strings) {
@@ -264,8 +276,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   textBox: { alignItems: 'center', justifyContent: 'center' },
-  hintText: { fontSize: 18, textAlign: 'center' },
-  answerText: { fontSize: 20, textAlign: 'center' },
+  hintText: { fontSize: 18, lineHeight: 21, textAlign: 'center' },
+  answerText: { fontSize: 20, lineHeight: 23, textAlign: 'center' },
   adArea: {
     width: bannerAdSize.width,
     height: bannerAdSize.height,
