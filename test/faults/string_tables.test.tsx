@@ -1,0 +1,70 @@
+// A string table that cannot load, or lacks keys: the app shows a clear
+// error screen or empty texts, never a blank page or a crash.
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { FakeAssetBundle, FakeRandomSource, FakeVibrationService } from '../fakes';
+import { englishTable, installFakePlatform, ScreenScope } from '../screen_scope';
+import { MyApp } from '../../src/myapp';
+import { platform } from '../../src/platform';
+import { Home } from '../../src/screens/home/home';
+
+const strings = englishTable();
+const errorTitle = 'Zentorb could not start';
+
+afterEach(() => jest.useRealTimers());
+
+describe('a string table that cannot load', () => {
+  it.each<[string, Record<string, string>, string]>([
+    ['is missing', { 'lang/sv.json': JSON.stringify(strings) }, 'No bundled asset named'],
+    ['is not JSON', { 'lang/en.json': '{"app_bar_title": "Zent' }, 'JSON'],
+    ['holds a top-level array', { 'lang/en.json': '["Zentorb"]' }, 'does not hold a JSON object'],
+  ])('shows the error screen and reports once when it %s', async (_case, texts, reason) => {
+    const { crashReporter } = installFakePlatform();
+    platform.assets = new FakeAssetBundle(texts);
+
+    await render(<MyApp savedLocale="en" />);
+
+    expect(await screen.findByText(errorTitle)).toBeTruthy();
+    expect(screen.getByText(/could not be loaded/)).toBeTruthy();
+    expect(screen.getByText(/kunde inte läsas in/)).toBeTruthy();
+    expect(screen.queryByTestId('prediction-hint')).toBeNull();
+    expect(crashReporter.reports).toHaveLength(1);
+    expect(String((crashReporter.reports[0].failure as Error).message)).toContain(reason);
+  });
+});
+
+describe('a string table that lacks keys', () => {
+  it('shows nothing for the missing title, drawer and answer texts, and nothing fails', async () => {
+    jest.useFakeTimers();
+    const missing = ['app_bar_title', 'drawer_header', 'drawer_settings', 'drawer_about'];
+    const answerKey = 'prediction_6';
+    const table = Object.fromEntries(
+      Object.entries(strings).filter(([key]) => ![...missing, answerKey].includes(key)),
+    );
+    const { crashReporter, log } = installFakePlatform(table);
+    platform.random = new FakeRandomSource([6]);
+    platform.vibration = new FakeVibrationService();
+    await render(
+      <ScreenScope>
+        <Home />
+      </ScreenScope>,
+    );
+    await screen.findByText(strings.prediction_info);
+
+    const headers = screen.getAllByRole('header');
+    expect(headers).toHaveLength(2);
+    headers.forEach((header) => expect(header.props.children).toBeUndefined());
+    const drawerEntries = screen
+      .getAllByRole('button')
+      .filter((button) => button.props.accessibilityLabel === undefined);
+    expect(drawerEntries).toHaveLength(2);
+    drawerEntries.forEach((entry) => expect(within(entry).queryByText(/\w/)).toBeNull());
+
+    await fireEvent.press(screen.getByLabelText(strings.app_bar_replay));
+    await act(() => jest.advanceTimersByTimeAsync(600));
+    expect(screen.getByTestId('prediction-answer').props.children).toBe('');
+    expect(screen.queryByText(strings.prediction_info)).toBeNull();
+    expect(crashReporter.reports).toEqual([]);
+    expect(log.filter((line) => line.startsWith('Error: '))).toEqual([]);
+  });
+});
