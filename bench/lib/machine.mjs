@@ -1,5 +1,6 @@
 import os from 'node:os';
 
+// The load average says whether other work shared the machine during the run.
 export function machineFacts(browserVersion) {
   const cpus = os.cpus();
   return {
@@ -9,5 +10,6 @@ export function machineFacts(browserVersion) {
     os: `${os.type()} ${os.release()}`,
     node: process.version,
     chromium: browserVersion,
+    loadAverage: os.loadavg().map((load) => Number(load.toFixed(2))),
   };
 }

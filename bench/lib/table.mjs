@@ -33,7 +33,8 @@ export function formatTable(results) {
   const { js, start, trigger, animation, memory, leftovers, machine } = results;
   const lines = [
     `Zentorb web benchmark, ${results.mode} mode: ${results.runsEach} alternating runs each`,
-    `Chromium ${machine.chromium}, ${machine.cpuCount} x ${machine.cpu}, Node ${machine.node}`,
+    `Chromium ${machine.chromium}, ${machine.cpuCount} x ${machine.cpu}, Node ${machine.node}, ` +
+      `load average ${machine.loadAverage.join(' ')} at the end`,
     '',
     header('JS shipped (_expo/static/js/**/*.js)', 'app', 'baseline', 'app/baseline'),
     row('bytes', integer(js.app.bytes), integer(js.baseline.bytes), times(js.ratio.bytes)),
