@@ -6,6 +6,7 @@ import { GlobalSettings } from './global_settings';
 import { MyApp } from './myapp';
 import { platform } from './platform';
 import { keepSplashScreen } from './platform/splash_screen';
+import { stackTraceOf } from './platform/stack_trace';
 import { colors } from './theme';
 
 const crashReportDsn = String(Constants.expoConfig?.extra?.sentryDsn ?? '');
@@ -23,8 +24,7 @@ class StartupFailures {
 
   reportAll(): void {
     for (const failure of this._failures) {
-      const stackTrace = failure instanceof Error ? failure.stack : undefined;
-      platform.crashReporter.report(failure, stackTrace).catch(() => undefined);
+      platform.crashReporter.report(failure, stackTraceOf(failure)).catch(() => undefined);
     }
   }
 }

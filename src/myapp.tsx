@@ -12,6 +12,7 @@ import { GlobalSettings } from './global_settings';
 import { type Locale, makeLocale } from './locale';
 import { platform } from './platform';
 import { hideSplashScreen } from './platform/splash_screen';
+import { stackTraceOf } from './platform/stack_trace';
 import { pages } from './pages';
 import { bodyFontFaces, colors, ThemeContext, _theme } from './theme';
 import { StartupErrorScreen } from './widgets/startup_error_screen';
@@ -136,7 +137,7 @@ export function MyApp({ savedLocale }: { savedLocale: string | undefined }) {
   // Without the body font the app still works in the system font.
   useEffect(() => {
     if (fontError) {
-      platform.crashReporter.report(fontError, fontError.stack).catch(() => undefined);
+      platform.crashReporter.report(fontError, stackTraceOf(fontError)).catch(() => undefined);
     }
   }, [fontError]);
 

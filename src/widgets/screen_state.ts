@@ -1,12 +1,25 @@
 import { Component } from 'react';
 
+import { platform } from '../platform';
+import { formatNumber } from '../platform/format_number';
+import type { AppTheme } from '../theme';
+import type { ScreenMeasures, ScreenPosition } from './screen_position';
+
+/** What a screen description hands its state. */
+export interface ScreenStateProps {
+  position: ScreenPosition;
+  theme: AppTheme;
+}
+
 /**
  * A screen state whose first show (componentDidMount) runs before its first
  * build, as the screens expect: until then render gives nothing. Its update
  * step applies a change and redraws only while the screen is attached, and
  * drops the change once the screen is gone.
  */
-export abstract class ScreenState<P = object> extends Component<P> {
+export abstract class ScreenState<
+  P extends ScreenStateProps = ScreenStateProps,
+> extends Component<P> {
   private _attached = false;
 
   protected get attached(): boolean {
@@ -29,4 +42,12 @@ export abstract class ScreenState<P = object> extends Component<P> {
     change();
     this.forceUpdate();
   }
+}
+
+/** The three lines every build of a screen writes, e.g. "HomeState::build() - deviceWidth: 390.0". */
+export function logBuildMeasures(stateName: string, measures: ScreenMeasures): void {
+  const prefix = `${stateName}::build() - `;
+  platform.log(`${prefix}deviceWidth: ${formatNumber(measures.width)}`);
+  platform.log(`${prefix}deviceHeight: ${formatNumber(measures.height)}`);
+  platform.log(`${prefix}statusBarHeight: ${formatNumber(measures.statusBarHeight)}`);
 }

@@ -4,8 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { platform } from '../platform';
 import { colors } from '../theme';
 import { hideSplashScreen } from '../platform/splash_screen';
-
-const stackOf = (failure: unknown) => (failure instanceof Error ? failure.stack : undefined);
+import { stackTraceOf } from '../platform/stack_trace';
 
 /**
  * Shown when the string tables cannot load, so the user sees why the app
@@ -15,7 +14,7 @@ const stackOf = (failure: unknown) => (failure instanceof Error ? failure.stack 
 export function StartupErrorScreen({ failure }: { failure: unknown }) {
   useEffect(() => {
     hideSplashScreen();
-    platform.crashReporter.report(failure, stackOf(failure)).catch(() => undefined);
+    platform.crashReporter.report(failure, stackTraceOf(failure)).catch(() => undefined);
   }, [failure]);
 
   return (

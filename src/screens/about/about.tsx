@@ -3,12 +3,11 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppLocalizations } from '../../app_localizations';
 import { GlobalSettings } from '../../global_settings';
 import { platform } from '../../platform';
-import { formatNumber } from '../../platform/format_number';
-import { type AppTheme, bodyTextAt, useTheme } from '../../theme';
+import { bodyTextAt, useTheme } from '../../theme';
 import { GlobalAppBar } from '../../widgets/global_app_bar';
 import { GradientBody, PageFrame } from '../../widgets/page_frame';
-import { ScreenState } from '../../widgets/screen_state';
-import { type ScreenPosition, useScreenPosition } from '../../widgets/screen_position';
+import { logBuildMeasures, ScreenState } from '../../widgets/screen_state';
+import { useScreenPosition } from '../../widgets/screen_position';
 
 const boxInset = 6;
 const sectionGap = 12;
@@ -20,13 +19,8 @@ export function About() {
   return <AboutState position={position} theme={theme} />;
 }
 
-interface AboutStateProps {
-  position: ScreenPosition;
-  theme: AppTheme;
-}
-
 /** What the app is and which version is running. */
-export class AboutState extends ScreenState<AboutStateProps> {
+export class AboutState extends ScreenState {
   private readonly _pageKey = 'about-page';
   private readonly _globalSettings = new GlobalSettings();
 
@@ -41,10 +35,8 @@ export class AboutState extends ScreenState<AboutStateProps> {
       return null;
     }
     const { position, theme } = this.props;
-    const { width, height, statusBarHeight } = position.measures;
-    platform.log(`AboutState::build() - deviceWidth: ${formatNumber(width)}`);
-    platform.log(`AboutState::build() - deviceHeight: ${formatNumber(height)}`);
-    platform.log(`AboutState::build() - statusBarHeight: ${formatNumber(statusBarHeight)}`);
+    const { width, statusBarHeight } = position.measures;
+    logBuildMeasures('AboutState', position.measures);
     const strings = AppLocalizations.of(position);
     const paragraph = [bodyTextAt(theme, 'regular'), styles.paragraph];
     const heading = [theme.textTheme.headlineSmall, styles.section];

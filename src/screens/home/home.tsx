@@ -5,14 +5,14 @@ import { AppLocalizations } from '../../app_localizations';
 import { GlobalSettings } from '../../global_settings';
 import { platform } from '../../platform';
 import { BannerAdView, bannerAdSize } from '../../platform/banner_ad';
-import { formatNumber } from '../../platform/format_number';
+import { stackTraceOf } from '../../platform/stack_trace';
 import { ShakeDetector } from '../../platform/shake_detector';
-import { type AppTheme, bodyTextAt, colors, useTheme } from '../../theme';
+import { bodyTextAt, colors, useTheme } from '../../theme';
 import { GlobalAppBar } from '../../widgets/global_app_bar';
 import { globalDrawer } from '../../widgets/global_drawer';
 import { GradientBody, PageFrame } from '../../widgets/page_frame';
 import { type ScreenPosition, useScreenPosition } from '../../widgets/screen_position';
-import { ScreenState } from '../../widgets/screen_state';
+import { logBuildMeasures, ScreenState } from '../../widgets/screen_state';
 import { VectorImage } from '../../widgets/vector_image';
 import { answerTable, PredictionTriangle } from './answer_table';
 import { BannerAd, loggingBannerListener } from './banner_ad';
@@ -36,7 +36,6 @@ const textShift: Record<PredictionTriangle, number> = {
   [PredictionTriangle.base_down]: textShiftShare,
 };
 
-const stackOf = (failure: unknown) => (failure instanceof Error ? failure.stack : undefined);
 const messageOf = (failure: unknown) =>
   failure instanceof Error ? failure.message : String(failure);
 
@@ -47,12 +46,7 @@ export function Home() {
   return <HomeState position={position} theme={theme} />;
 }
 
-interface HomeStateProps {
-  position: ScreenPosition;
-  theme: AppTheme;
-}
-
-export class HomeState extends ScreenState<HomeStateProps> {
+export class HomeState extends ScreenState {
   private readonly _pageKey = 'home-page';
   private readonly _globalSettings = new GlobalSettings();
   private _shakeListener: ShakeDetector | undefined;
@@ -90,10 +84,8 @@ export class HomeState extends ScreenState<HomeStateProps> {
     ) : null;
     try {
       const position = this.props.position;
-      const { width, height, statusBarHeight } = position.measures;
-      platform.log(`HomeState::build() - deviceWidth: ${formatNumber(width)}`);
-      platform.log(`HomeState::build() - deviceHeight: ${formatNumber(height)}`);
-      platform.log(`HomeState::build() - statusBarHeight: ${formatNumber(statusBarHeight)}`);
+      const { width, statusBarHeight } = position.measures;
+      logBuildMeasures('HomeState', position.measures);
       const appBar = <GlobalAppBar screenName="Home" callback={this._appBarCallback} />;
       const drawer = globalDrawer(position);
       const layers = this._ballLayers(width);
@@ -162,7 +154,7 @@ export class HomeState extends ScreenState<HomeStateProps> {
       this._revealAnimation.reverse();
       this._scheduleReveal(drawn, position);
     } catch (failure) {
-      await platform.crashReporter.report(failure, stackOf(failure));
+      await platform.crashReporter.report(failure, stackTraceOf(failure));
     }
   }
 

@@ -4,12 +4,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppLocalizations } from '../../app_localizations';
 import { GlobalSettings } from '../../global_settings';
 import { platform } from '../../platform';
-import { formatNumber } from '../../platform/format_number';
-import { type AppTheme, colors, useTheme } from '../../theme';
+import { stackTraceOf } from '../../platform/stack_trace';
+import { colors, useTheme } from '../../theme';
 import { GlobalAppBar } from '../../widgets/global_app_bar';
 import { GradientBody, PageFrame } from '../../widgets/page_frame';
-import { ScreenState } from '../../widgets/screen_state';
-import { type ScreenPosition, useScreenPosition } from '../../widgets/screen_position';
+import { logBuildMeasures, ScreenState } from '../../widgets/screen_state';
+import { useScreenPosition } from '../../widgets/screen_position';
 import { DropDown, type DropDownItem } from './drop_down';
 import { Divider, IconRow, SwitchRow } from './settings_rows';
 
@@ -28,16 +28,11 @@ export function Settings() {
   return <SettingsState position={position} theme={theme} />;
 }
 
-interface SettingsStateProps {
-  position: ScreenPosition;
-  theme: AppTheme;
-}
-
 /**
  * The language and vibration settings. A control moves only once its value
  * is stored; a new language shows from the next start of the app.
  */
-export class SettingsState extends ScreenState<SettingsStateProps> {
+export class SettingsState extends ScreenState {
   private readonly _pageKey = 'settings-page';
   private readonly _globalSettings = new GlobalSettings();
   private _selectedLocale: string | undefined = undefined;
@@ -54,10 +49,8 @@ export class SettingsState extends ScreenState<SettingsStateProps> {
       return null;
     }
     const { position, theme } = this.props;
-    const { width, height, statusBarHeight } = position.measures;
-    platform.log(`SettingsState::build() - deviceWidth: ${formatNumber(width)}`);
-    platform.log(`SettingsState::build() - deviceHeight: ${formatNumber(height)}`);
-    platform.log(`SettingsState::build() - statusBarHeight: ${formatNumber(statusBarHeight)}`);
+    const { statusBarHeight } = position.measures;
+    logBuildMeasures('SettingsState', position.measures);
     const strings = AppLocalizations.of(position);
     const textStyle = theme.textTheme.bodyMedium;
     return (
@@ -152,9 +145,8 @@ export class SettingsState extends ScreenState<SettingsStateProps> {
  * reporting here. The control keeps showing the value it had.
  */
 function reportFailedSave(failure: unknown): void {
-  const stackTrace = failure instanceof Error ? failure.stack : undefined;
   // A report that cannot be sent has nowhere further to go.
-  platform.crashReporter.report(failure, stackTrace).catch(() => undefined);
+  platform.crashReporter.report(failure, stackTraceOf(failure)).catch(() => undefined);
 }
 
 const styles = StyleSheet.create({
