@@ -3,7 +3,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useLocales } from 'expo-localization';
 import { useFonts } from 'expo-font';
 import { type ComponentType, useEffect, useMemo } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { StyleSheet } from 'react-native';
 
@@ -11,6 +10,7 @@ import { appLocalizationsDelegate } from './app_localizations';
 import { GlobalSettings } from './global_settings';
 import { type Locale, makeLocale } from './locale';
 import { platform } from './platform';
+import { GestureRoot } from './platform/gesture_root';
 import { hideSplashScreen } from './platform/splash_screen';
 import { stackTraceOf } from './platform/stack_trace';
 import { pages } from './pages';
@@ -146,7 +146,7 @@ export function MyApp({ savedLocale }: { savedLocale: string | undefined }) {
   }
   return (
     <ThemeContext.Provider value={theme}>
-      <GestureHandlerRootView style={styles.page}>
+      <GestureRoot style={styles.page}>
         <SafeAreaProvider style={styles.page}>
           <Localizations
             locale={locale}
@@ -158,7 +158,7 @@ export function MyApp({ savedLocale }: { savedLocale: string | undefined }) {
             </NavigationContainer>
           </Localizations>
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </ThemeContext.Provider>
   );
 }
