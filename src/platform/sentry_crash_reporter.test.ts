@@ -1,10 +1,7 @@
-import * as Sentry from '@sentry/react-native';
+import { sentryCrashReporter } from './sentry_crash_reporter';
 
-import { crashReporter } from './crash_reporter';
-
-jest.mock('@sentry/react-native', () => ({ init: jest.fn(), captureException: jest.fn() }));
-
-const sentry = jest.mocked(Sentry);
+const sentry = { init: jest.fn(), captureException: jest.fn() };
+const crashReporter = sentryCrashReporter(sentry);
 
 describe('crashReporter.start', () => {
   it('lets the app configure the options, starts the client with its dsn, then runs the app once', async () => {

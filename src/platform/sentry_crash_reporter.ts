@@ -1,0 +1,37 @@
+import type { CrashReporter, CrashReportOptions } from './types';
+
+/** The part of a Sentry SDK the app uses; phones and the web each bring their own SDK. */
+export interface SentryClient {
+  init(options: { dsn?: string }): unknown;
+  captureException(failure: unknown, hint?: { extra: Record<string, unknown> }): unknown;
+}
+
+// Sentry's default integrations report uncaught errors and unhandled
+// rejections from init on: ReactNativeErrorHandlers on phones, the browser's
+// GlobalHandlers on the web. They stay on because no integration list is given.
+export function sentryCrashReporter(sentry: SentryClient): CrashReporter {
+  return {
+    async start(configure, runApp) {
+      const options: CrashReportOptions = {};
+      configure(options);
+      try {
+        // Without a dsn the client is still set up but sends nothing.
+        sentry.init({ dsn: options.dsn });
+      } catch {
+        // A bad dsn must not keep the app from starting. The error is not
+        // logged, as its text may carry the dsn.
+        console.warn('Crash reporting is off: the crash reporter could not start');
+      }
+      runApp();
+    },
+
+    async report(failure, stackTrace) {
+      if (failure instanceof Error && !failure.stack && stackTrace) {
+        failure.stack = stackTrace;
+        sentry.captureException(failure);
+      } else {
+        sentry.captureException(failure, stackTrace ? { extra: { stackTrace } } : undefined);
+      }
+    },
+  };
+}
