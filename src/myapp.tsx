@@ -14,6 +14,7 @@ import { GestureRoot } from './platform/gesture_root';
 import { hideSplashScreen } from './platform/splash_screen';
 import { stackTraceOf } from './platform/stack_trace';
 import { pages } from './pages';
+import { preloadHomeImages } from './screens/home/home';
 import { bodyFontFaces, colors, ThemeContext, _theme } from './theme';
 import { StartupErrorScreen } from './widgets/startup_error_screen';
 import { Localizations, type LocalizationsDelegate } from './widgets/localizations';
@@ -141,9 +142,10 @@ export function MyApp({ savedLocale }: { savedLocale: string | undefined }) {
     }
   }, [fontError]);
 
-  if (!fontsLoaded && !fontError) {
-    return null;
-  }
+  useEffect(preloadHomeImages, []);
+  // The string tables, the fonts and the images load side by side; the first
+  // screen waits for the tables and the fonts.
+  const fontsSettled = fontsLoaded || fontError !== null;
   return (
     <ThemeContext.Provider value={theme}>
       <GestureRoot style={styles.page}>
@@ -153,9 +155,11 @@ export function MyApp({ savedLocale }: { savedLocale: string | undefined }) {
             delegates={localizationsDelegates}
             renderFailure={(failure) => <StartupErrorScreen failure={failure} />}
           >
-            <NavigationContainer theme={navigationTheme} documentTitle={{ enabled: false }}>
-              <RootStack />
-            </NavigationContainer>
+            {fontsSettled ? (
+              <NavigationContainer theme={navigationTheme} documentTitle={{ enabled: false }}>
+                <RootStack />
+              </NavigationContainer>
+            ) : null}
           </Localizations>
         </SafeAreaProvider>
       </GestureRoot>

@@ -67,6 +67,20 @@ function _logParseError(error: Error): void {
   platform.log(`VectorImage: cannot draw the SVG: ${error.message}`);
 }
 
+function loadAssetText(asset: string): Promise<string> {
+  return platform.assets.readText(asset).then((text) => {
+    loadedTexts.set(asset, text);
+    return text;
+  });
+}
+
+/** Reads an image ahead of its first use; a failure shows later as the placeholder. */
+export function preloadVectorImage(asset: string): void {
+  if (!loadedTexts.has(asset)) {
+    loadAssetText(asset).catch(() => undefined);
+  }
+}
+
 /** The asset's text once loaded; undefined while loading or when it failed. */
 function useAssetText(asset: string): string | undefined {
   const [, markLoaded] = useReducer((count: number) => count + 1, 0);
@@ -75,9 +89,8 @@ function useAssetText(asset: string): string | undefined {
       return;
     }
     let mounted = true;
-    platform.assets.readText(asset).then(
-      (text) => {
-        loadedTexts.set(asset, text);
+    loadAssetText(asset).then(
+      () => {
         if (mounted) {
           markLoaded();
         }

@@ -13,13 +13,13 @@ import { globalDrawer } from '../../widgets/global_drawer';
 import { GradientBody, PageFrame } from '../../widgets/page_frame';
 import { type ScreenPosition, useScreenPosition } from '../../widgets/screen_position';
 import { logBuildMeasures, ScreenState } from '../../widgets/screen_state';
-import { VectorImage } from '../../widgets/vector_image';
+import { preloadVectorImage, VectorImage } from '../../widgets/vector_image';
 import { answerTable, PredictionTriangle } from './answer_table';
 import { BannerAd, loggingBannerListener } from './banner_ad';
 import { RevealAnimation } from './reveal_animation';
 
 const revealDelayMs = 600;
-const images = {
+const images: Record<string, string> = {
   back: 'assets/images/zentorb_back.svg',
   hint: 'assets/images/prediction_triangle0.svg',
   baseUp: 'assets/images/prediction_triangle1.svg',
@@ -38,6 +38,11 @@ const textShift: Record<PredictionTriangle, number> = {
 
 const messageOf = (failure: unknown) =>
   failure instanceof Error ? failure.message : String(failure);
+
+/** Starts reading the ball's images early, so the first build need not wait for them. */
+export function preloadHomeImages(): void {
+  Object.values(images).forEach(preloadVectorImage);
+}
 
 /** The home screen: the ball, shaken or replayed for a prediction, and the banner. */
 export function Home() {
