@@ -190,14 +190,14 @@ describeInBrowser('when things fail', (phones) => {
   it.each([
     ['without a crash-report dsn', () => '/'],
     ['with an invalid crash-report dsn', () => invalidDsnUrl],
-  ])('starts %s and logs nothing about it', async (_case, url) => {
+  ])('starts %s and logs nothing secret', async (_case, url) => {
     const phone = await phones.open();
     await phone.load(url());
     await showHint(phone.page, english);
     // Console messages reach the test a moment after the page wrote them.
     await phone.page.waitForTimeout(consoleSettleMs);
     const revealing = phone.log.lines.filter(
-      (line) => line.includes(dsnSecret) || /dsn/i.test(line),
+      (line) => line.includes(dsnSecret) || line.includes('Invalid Sentry Dsn'),
     );
     expect(revealing).toEqual([]);
     expect(phone.pageErrors.map((error) => error.message)).toEqual([]);

@@ -3,13 +3,13 @@
 // app manifest, its icons and the service worker, which must see every file.
 import { spawnSync } from 'node:child_process';
 import { copyFileSync, mkdirSync, readdirSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { makeInstallable } from './installable_web_app.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const outputDir = join(root, process.argv[2] ?? 'dist');
+const outputDir = resolve(root, process.argv[2] ?? 'dist');
 
 const exported = spawnSync(
   'npx',

@@ -1,4 +1,4 @@
-import { sentryCrashReporter } from './sentry_crash_reporter';
+import { isWellFormedDsn, sentryCrashReporter } from './sentry_crash_reporter';
 
 const sentry = { init: jest.fn(), captureException: jest.fn() };
 const crashReporter = sentryCrashReporter(sentry);
@@ -64,5 +64,34 @@ describe('crashReporter.report', () => {
   it('reports a failure without a stack trace as it is', async () => {
     await crashReporter.report('boom', undefined);
     expect(sentry.captureException).toHaveBeenCalledWith('boom', undefined);
+  });
+});
+
+describe('the crash-report destination', () => {
+  it.each([
+    ['https://0123456789abcdef0123456789abcdef@o1.ingest.sentry.io/42', true],
+    ['http://0123456789abcdef0123456789abcdef@127.0.0.1:4310/1', true],
+    ['https://key@sentry.example/path/7', true],
+    ['not-a-dsn-secret123', false],
+    ['https://sentry.example/42', false],
+    ['https://key@sentry.example/project', false],
+    ['ftp://key@sentry.example/1', false],
+  ])('%s is well formed: %p', (dsn, wellFormed) => {
+    expect(isWellFormedDsn(dsn)).toBe(wellFormed);
+  });
+
+  it.each([
+    ['an empty one', '', undefined],
+    ['a malformed one', 'not-a-dsn-secret123', undefined],
+    ['a well-formed one', 'https://key@sentry.example/1', 'https://key@sentry.example/1'],
+  ])('with %s, the client gets %p and the console never sees it', async (_case, dsn, given) => {
+    sentry.init.mockReset();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await crashReporter.start((options) => {
+      options.dsn = dsn;
+    }, jest.fn());
+    expect(sentry.init).toHaveBeenCalledWith({ dsn: given });
+    expect(JSON.stringify(warn.mock.calls)).not.toContain('secret123');
+    warn.mockRestore();
   });
 });
