@@ -76,6 +76,8 @@ function _addHeadTags(indexFile, web, appName, webIcons) {
     '<meta name="apple-mobile-web-app-capable" content="yes">',
     `<meta name="apple-mobile-web-app-title" content="${_attribute(web.shortName ?? appName)}">`,
     `<meta name="apple-mobile-web-app-status-bar-style" content="${_attribute(web.barStyle ?? 'default')}">`,
+    // The page colour from the first paint, before the app has drawn anything.
+    `<style>html, body { background-color: ${_attribute(web.backgroundColor ?? '#ffffff')}; }</style>`,
   ];
   const html = readFileSync(indexFile, 'utf8');
   if (!html.includes('</head>')) {
