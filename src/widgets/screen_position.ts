@@ -18,6 +18,8 @@ export interface ScreenMeasures {
   width: number;
   height: number;
   statusBarHeight: number;
+  /** What the system draws over the bottom edge: the navigation bar, the home indicator. */
+  bottomInset: number;
 }
 
 /**
@@ -35,7 +37,7 @@ export interface ScreenPosition {
 class LiveScreenPosition implements ScreenPosition {
   localizations: LocalizationsScope | undefined;
   navigator: Navigator | undefined;
-  measures: ScreenMeasures = { width: 0, height: 0, statusBarHeight: 0 };
+  measures: ScreenMeasures = { width: 0, height: 0, statusBarHeight: 0, bottomInset: 0 };
 
   refresh(latest: ScreenPosition): this {
     this.localizations = latest.localizations;
@@ -49,7 +51,7 @@ export function useScreenPosition(): ScreenPosition {
   const localizations = useLocalizationsScope();
   const navigation = useContext(NavigationContext);
   const { width, height } = useWindowDimensions();
-  const statusBarHeight = useSafeAreaInsets().top;
+  const insets = useSafeAreaInsets();
   const [position] = useState(() => new LiveScreenPosition());
   const navigator: Navigator | undefined = navigation && {
     push: (page) => navigation.dispatch({ type: 'PUSH', payload: { name: page } }),
@@ -59,6 +61,6 @@ export function useScreenPosition(): ScreenPosition {
   return position.refresh({
     localizations,
     navigator,
-    measures: { width, height, statusBarHeight },
+    measures: { width, height, statusBarHeight: insets.top, bottomInset: insets.bottom },
   });
 }

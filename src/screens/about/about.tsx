@@ -35,7 +35,7 @@ export class AboutState extends ScreenState {
       return null;
     }
     const { position, theme } = this.props;
-    const { width, statusBarHeight } = position.measures;
+    const { width, statusBarHeight, bottomInset } = position.measures;
     logBuildMeasures('AboutState', position.measures);
     const strings = AppLocalizations.of(position);
     const paragraph = [bodyTextAt(theme, 'regular'), styles.paragraph];
@@ -46,7 +46,8 @@ export class AboutState extends ScreenState {
         appBar={<GlobalAppBar screenName="About" callback={this._appBarCallback} />}
       >
         <GradientBody statusBarHeight={statusBarHeight}>
-          <ScrollView>
+          {/* The last lines scroll clear of the navigation bar drawn over the page. */}
+          <ScrollView contentContainerStyle={{ paddingBottom: bottomInset }}>
             <View style={[styles.box, { width }]}>
               <Text style={[theme.textTheme.headlineLarge, styles.text]}>
                 {strings?.translate('about_header')}

@@ -89,7 +89,7 @@ export class HomeState extends ScreenState {
     ) : null;
     try {
       const position = this.props.position;
-      const { width, statusBarHeight } = position.measures;
+      const { width, statusBarHeight, bottomInset } = position.measures;
       logBuildMeasures('HomeState', position.measures);
       const appBar = <GlobalAppBar screenName="Home" callback={this._appBarCallback} />;
       const drawer = globalDrawer(position);
@@ -100,7 +100,8 @@ export class HomeState extends ScreenState {
             <View style={styles.ballArea}>
               <View style={[styles.ball, { width, height: width }]}>{layers}</View>
             </View>
-            <View style={styles.adArea}>{adView}</View>
+            {/* Phones draw edge to edge: the banner stays above the navigation bar. */}
+            <View style={[styles.adArea, { marginBottom: bottomInset }]}>{adView}</View>
           </GradientBody>
         </PageFrame>
       );
