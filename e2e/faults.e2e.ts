@@ -1,8 +1,15 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
+import {
+  isVibrationOn,
+  openSettings,
+  pickLanguage,
+  switchVibrationOn,
+  waitForHint,
+} from './support/app_flows';
 import { describeInBrowser } from './support/browser_suite';
 import {
   type CrashReceiver,
@@ -12,79 +19,16 @@ import {
 import type { PhoneSession } from './support/phone';
 import { exportWebBuildInto } from './support/separate_export';
 import { startStaticServer, type StaticServer } from './support/static_server';
-import { readStringTable } from './support/string_tables';
+import { shownTimeoutMs, waitUntil } from './support/waits';
 
-const shownTimeoutMs = 20_000;
 const exportTimeoutMs = 240_000;
 const reportTimeoutMs = 10_000;
 const consoleSettleMs = 500;
-const english = readStringTable('en');
-const swedish = readStringTable('sv');
-const drawerButtonLabels = { en: 'Open navigation menu', sv: 'Öppna navigeringsmenyn' };
 const invalidDsn = 'not-a-dsn-secret123';
 const dsnSecret = 'secret123';
 
-type Strings = Record<string, string>;
-
-async function shown(locator: Locator): Promise<Locator> {
-  await locator.first().waitFor({ state: 'visible', timeout: shownTimeoutMs });
-  return locator.first();
-}
-
-async function waitUntil(
-  condition: () => Promise<boolean> | boolean,
-  what: string,
-  timeoutMs = shownTimeoutMs,
-) {
-  const deadline = Date.now() + timeoutMs;
-  while (!(await condition())) {
-    if (Date.now() > deadline) {
-      throw new Error(`Timed out after ${timeoutMs} ms waiting until ${what}`);
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-async function showHint(page: Page, strings: Strings): Promise<void> {
-  await shown(page.getByText(strings.prediction_info, { exact: true }));
-}
-
-async function openSettings(page: Page, strings: Strings, drawerLabel: string): Promise<void> {
-  await (await shown(button(page, drawerLabel))).click();
-  await (await shown(button(page, strings.drawer_settings))).click();
-  await shown(page.getByRole('heading', { name: strings.drawer_settings, exact: true }));
-}
-
-function vibrationSwitch(page: Page, strings: Strings): Promise<Locator> {
-  return shown(
-    page.getByRole('switch', { name: strings.settings_activate_vibration, exact: true }),
-  );
-}
-
-async function switchVibrationOn(page: Page, strings: Strings): Promise<void> {
-  const toggle = await vibrationSwitch(page, strings);
-  await toggle.click();
-  await waitUntil(() => toggle.isChecked(), 'the vibration switch is on');
-}
-
-function fullyFadedIn(element: Element): boolean {
-  for (let node: Element | null = element; node; node = node.parentElement) {
-    if (getComputedStyle(node).opacity !== '1') {
-      return false;
-    }
-  }
-  return true;
-}
-
-async function pickSwedish(phone: PhoneSession, strings: Strings): Promise<void> {
-  const { page } = phone;
-  await (await shown(page.getByRole('combobox', { name: strings.settings_language }))).click();
-  const item = await shown(page.getByRole('menuitem', { name: 'Svenska', exact: true }));
-  // The menu fades in; a click before that may land on nothing.
-  await waitUntil(() => item.evaluate(fullyFadedIn), 'the language menu has faded in');
-  await item.click();
+async function pickSwedish(phone: PhoneSession): Promise<void> {
+  await pickLanguage(phone.page, 'en', 'Svenska');
   await phone.waitForLogLine('SettingsState::_changeAppLanguage(sv)', shownTimeoutMs);
 }
 
@@ -153,18 +97,18 @@ describeInBrowser('when things fail', (phones) => {
     const phone = await phones.open({ locale: 'en-US' });
     const { page } = phone;
     await phone.load(reportingUrl);
-    await showHint(page, english);
-    await openSettings(page, english, drawerButtonLabels.en);
-    await switchVibrationOn(page, english);
-    await pickSwedish(phone, english);
+    await waitForHint(page, 'en');
+    await openSettings(page, 'en');
+    await switchVibrationOn(page, 'en');
+    await pickSwedish(phone);
     expect(await countRecords(page, 'entries')).toBe(2);
 
     await clearRecords(page, 'keys');
     expect(await countRecords(page, 'entries')).toBe(2);
     await page.reload();
-    await showHint(page, english);
-    await openSettings(page, english, drawerButtonLabels.en);
-    expect(await (await vibrationSwitch(page, english)).isChecked()).toBe(false);
+    await waitForHint(page, 'en');
+    await openSettings(page, 'en');
+    expect(await isVibrationOn(page, 'en')).toBe(false);
     expect(phone.pageErrors.map((error) => error.message)).toEqual([]);
     await waitUntil(
       () => unreadableReports().length >= 2,
@@ -176,12 +120,12 @@ describeInBrowser('when things fail', (phones) => {
       'The secure store entry "selectedLocale" cannot be decrypted',
     ]);
 
-    await switchVibrationOn(page, english);
-    await pickSwedish(phone, english);
+    await switchVibrationOn(page, 'en');
+    await pickSwedish(phone);
     await page.reload();
-    await showHint(page, swedish);
-    await openSettings(page, swedish, drawerButtonLabels.sv);
-    expect(await (await vibrationSwitch(page, swedish)).isChecked()).toBe(true);
+    await waitForHint(page, 'sv');
+    await openSettings(page, 'sv');
+    expect(await isVibrationOn(page, 'sv')).toBe(true);
     expect(await countRecords(page, 'keys')).toBe(1);
     expect(phone.pageErrors.map((error) => error.message)).toEqual([]);
     expect(unreadableReports()).toHaveLength(2);
@@ -193,7 +137,7 @@ describeInBrowser('when things fail', (phones) => {
   ])('starts %s and logs nothing secret', async (_case, url) => {
     const phone = await phones.open();
     await phone.load(url());
-    await showHint(phone.page, english);
+    await waitForHint(phone.page, 'en');
     // Console messages reach the test a moment after the page wrote them.
     await phone.page.waitForTimeout(consoleSettleMs);
     const revealing = phone.log.lines.filter(
@@ -206,7 +150,7 @@ describeInBrowser('when things fail', (phones) => {
   it('reports an uncaught error in a timer and an unhandled rejection, with their stacks', async () => {
     const phone = await phones.open();
     await phone.load(reportingUrl);
-    await showHint(phone.page, english);
+    await waitForHint(phone.page, 'en');
 
     await phone.page.evaluate(failInTimerScript);
     await phone.page.evaluate(rejectScript);

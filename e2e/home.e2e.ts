@@ -1,5 +1,11 @@
-import type { Locator, Page } from 'playwright-core';
-
+import {
+  closeDrawer,
+  goBack,
+  hintText,
+  openSettings,
+  switchVibrationOn,
+  tapReplay,
+} from './support/app_flows';
 import { saveScreenshot } from './support/artifacts';
 import { describeInBrowser } from './support/browser_suite';
 import { stubVibrate, vibrateCalls } from './support/device_apis';
@@ -8,7 +14,6 @@ import {
   buildCount,
   colourOf,
   freezeClock,
-  homeTimeoutMs,
   installDrawQueue,
   queueDraws,
   settle,
@@ -17,11 +22,11 @@ import {
   standardGravity,
   triangleUnder,
   waitForBuildCount,
-  waitUntil,
   type TriangleShape,
 } from './support/home';
 import type { PhoneSession } from './support/phone';
 import { readStringTable } from './support/string_tables';
+import { shownTimeoutMs, waitUntil } from './support/waits';
 
 const english = readStringTable('en');
 const revealDelayMs = 600;
@@ -36,8 +41,6 @@ const clickedLine = 'GlobalAppBarState::build() - button clicked';
 const predictionLine = 'HomeState::_doPrediction()';
 const drawLine = /^HomeState::_doPrediction\(\) - randomNbr=(\d+)$/;
 const buildLines = 'HomeState::build()';
-const drawerButtonLabel = 'Open navigation menu';
-const backButtonLabel = 'Back';
 const baseUpDraws = new Set([0, 1, 2, 3, 10, 11, 12, 13, 16, 17]);
 const allDraws = Array.from({ length: 20 }, (_, draw) => draw);
 
@@ -45,21 +48,9 @@ function expectedTriangle(draw: number): TriangleShape {
   return baseUpDraws.has(draw) ? 'base up' : 'base down';
 }
 
-function button(page: Page, name: string): Locator {
-  return page.getByRole('button', { name, exact: true });
-}
-
-function hintText(page: Page): Locator {
-  return page.getByText(english.prediction_info, { exact: true });
-}
-
 async function showHome(phone: PhoneSession): Promise<void> {
   await phone.load();
-  await hintText(phone.page).waitFor({ state: 'visible', timeout: homeTimeoutMs });
-}
-
-async function tapReplay(page: Page): Promise<void> {
-  await button(page, english.app_bar_replay).click({ timeout: homeTimeoutMs });
+  await hintText(phone.page, 'en').waitFor({ state: 'visible', timeout: shownTimeoutMs });
 }
 
 function predictionCount(phone: PhoneSession): number {
@@ -74,23 +65,18 @@ function drawsLogged(phone: PhoneSession): number[] {
 }
 
 async function lastDraw(phone: PhoneSession): Promise<number> {
-  await phone.waitForLogLine(drawLine, homeTimeoutMs);
+  await phone.waitForLogLine(drawLine, shownTimeoutMs);
   return drawsLogged(phone).at(-1) as number;
 }
 
-async function turnVibrationOn(page: Page, phone: PhoneSession): Promise<void> {
-  await button(page, drawerButtonLabel).click({ timeout: homeTimeoutMs });
-  await button(page, english.drawer_settings).click({ timeout: homeTimeoutMs });
-  const toggle = page.getByRole('switch', { name: english.settings_activate_vibration });
-  await toggle.click({ timeout: homeTimeoutMs });
-  await phone.waitForLogLine('SettingsState::_changeActivateVibration(true)', homeTimeoutMs);
-  await waitUntil(() => toggle.isChecked({ timeout: homeTimeoutMs }), 'the switch is on');
-  await button(page, backButtonLabel).click({ timeout: homeTimeoutMs });
-  // Back leaves the drawer open over the home screen; a tap beside it closes it.
-  await button(page, 'Close drawer').click({
-    position: { x: 370, y: 400 },
-    timeout: homeTimeoutMs,
-  });
+async function turnVibrationOn(phone: PhoneSession): Promise<void> {
+  const { page } = phone;
+  await openSettings(page, 'en');
+  await switchVibrationOn(page, 'en');
+  await phone.waitForLogLine('SettingsState::_changeActivateVibration(true)', shownTimeoutMs);
+  await goBack(page);
+  // Back leaves the drawer open over the home screen.
+  await closeDrawer(page);
 }
 
 describeInBrowser('home screen', (phones) => {
@@ -100,18 +86,18 @@ describeInBrowser('home screen', (phones) => {
     await stubVibrate(phone.context);
     await freezeClock(page);
     await showHome(phone);
-    expect(await triangleUnder(hintText(page))).not.toBe('no triangle');
+    expect(await triangleUnder(hintText(page, 'en'))).not.toBe('no triangle');
     await saveScreenshot(page, 'home-before');
     const buildsBefore = buildCount(phone);
     const linesBefore = phone.log.lines.length;
 
-    await tapReplay(page);
+    await tapReplay(page, 'en');
     const draw = await lastDraw(phone);
     await waitForBuildCount(phone, buildsBefore + 1);
     await advanceClock(page, revealDelayMs - 1);
     await settle(page);
     expect(buildCount(phone)).toBe(buildsBefore + 1);
-    expect(await hintText(page).isVisible()).toBe(true);
+    expect(await hintText(page, 'en').isVisible()).toBe(true);
 
     await advanceClock(page, 1);
     const answer = await shownAnswer(page, english[`prediction_${draw}`]);
@@ -144,7 +130,7 @@ describeInBrowser('home screen', (phones) => {
 
     const seen: { draw: number; text: string; triangle: TriangleShape }[] = [];
     for (const draw of allDraws) {
-      await tapReplay(page);
+      await tapReplay(page, 'en');
       await advanceClock(page, revealDelayMs);
       const text = english[`prediction_${draw}`];
       seen.push({ draw, text, triangle: await triangleUnder(await shownAnswer(page, text)) });
@@ -212,10 +198,10 @@ describeInBrowser('home screen', (phones) => {
     const { page } = phone;
     await stubVibrate(phone.context);
     await showHome(phone);
-    await turnVibrationOn(page, phone);
+    await turnVibrationOn(phone);
     expect(await vibrateCalls(page)).toEqual([]);
 
-    await tapReplay(page);
+    await tapReplay(page, 'en');
     const draw = await lastDraw(phone);
     const answer = await shownAnswer(page, english[`prediction_${draw}`]);
     await waitUntil(async () => (await colourOf(answer)) === fadedInColour, 'the answer faded in');

@@ -1,11 +1,12 @@
 import type { APIResponse, Page, Request } from 'playwright-core';
 
+import { tapReplay, waitForHint } from './support/app_flows';
 import { describeInBrowser } from './support/browser_suite';
 import { baseUrl } from './support/session_env';
 import { readStringTable } from './support/string_tables';
+import { shown, shownTimeoutMs } from './support/waits';
 
 const english = readStringTable('en');
-const shownTimeoutMs = 20_000;
 const predictionLine = /HomeState::_doPrediction\(\) - randomNbr=(\d+)/;
 
 interface ManifestIcon {
@@ -13,13 +14,6 @@ interface ManifestIcon {
   sizes: string;
   type: string;
   purpose?: string;
-}
-
-async function waitUntilShown(page: Page, text: string): Promise<void> {
-  await page.getByText(text, { exact: true }).first().waitFor({
-    state: 'visible',
-    timeout: shownTimeoutMs,
-  });
 }
 
 // Installing precaches every file; the page is under the worker's control
@@ -51,7 +45,7 @@ describeInBrowser('the installed web app', (phones) => {
   it('starts without a network after one visit and reveals an answer for a replay', async () => {
     const phone = await phones.open();
     await phone.load();
-    await waitUntilShown(phone.page, english.prediction_info);
+    await waitForHint(phone.page, 'en');
     await waitForControllingServiceWorker(phone.page);
 
     await phone.context.setOffline(true);
@@ -65,12 +59,10 @@ describeInBrowser('the installed web app', (phones) => {
     phone.page.on('requestfailed', (request) => failedRequests.push(request.url()));
     await phone.page.reload({ waitUntil: 'load' });
 
-    await waitUntilShown(phone.page, english.prediction_info);
-    await phone.page
-      .getByRole('button', { name: english.app_bar_replay, exact: true })
-      .click({ timeout: shownTimeoutMs });
+    await waitForHint(phone.page, 'en');
+    await tapReplay(phone.page, 'en');
     const drawn = predictionLine.exec(await phone.waitForLogLine(predictionLine, shownTimeoutMs));
-    await waitUntilShown(phone.page, english[`prediction_${drawn?.[1]}`]);
+    await shown(phone.page.getByText(english[`prediction_${drawn?.[1]}`], { exact: true }));
 
     expect(await phone.page.evaluate(() => navigator.onLine)).toBe(false);
     expect(workerNetworkRequests).toEqual([]);
@@ -81,7 +73,7 @@ describeInBrowser('the installed web app', (phones) => {
   it('links a manifest of an installable portrait app, whose icons load, and a Safari home-screen icon', async () => {
     const phone = await phones.open();
     await phone.load();
-    await waitUntilShown(phone.page, english.prediction_info);
+    await waitForHint(phone.page, 'en');
     const href = await phone.page.locator('link[rel="manifest"]').getAttribute('href');
     expect(href).toBeTruthy();
     const manifestUrl = new URL(href ?? '', baseUrl()).href;

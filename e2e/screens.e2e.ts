@@ -1,96 +1,37 @@
 import type { Locator, Page } from 'playwright-core';
 
+import {
+  button,
+  closeDrawer,
+  goBack,
+  hintText,
+  isVibrationOn,
+  openDrawer,
+  openFromDrawer,
+  openSettings,
+  pickLanguage,
+  switchVibrationOn,
+  tapReplay,
+  waitForHint,
+} from './support/app_flows';
 import { saveScreenshot } from './support/artifacts';
 import { describeInBrowser } from './support/browser_suite';
 import { stubVibrate, vibrateCalls } from './support/device_apis';
-import type { PhoneSession } from './support/phone';
 import { readStringTable } from './support/string_tables';
+import { shown, shownTimeoutMs, waitUntil } from './support/waits';
 
-const shownTimeoutMs = 20_000;
 const quietPeriodMs = 1_500;
 const english = readStringTable('en');
 const swedish = readStringTable('sv');
-const drawerButtonLabels = { en: 'Open navigation menu', sv: 'Öppna navigeringsmenyn' };
-const backButtonLabel = 'Back';
 const shortViewport = { width: 390, height: 300 };
+const languageMenuScreenshot = 'settings_language_menu';
 
 type Strings = Record<string, string>;
-
-function button(page: Page, name: string): Locator {
-  return page.getByRole('button', { name, exact: true });
-}
-
-async function shown(locator: Locator): Promise<Locator> {
-  await locator.first().waitFor({ state: 'visible', timeout: shownTimeoutMs });
-  return locator.first();
-}
-
-async function startApp(phone: PhoneSession, strings: Strings): Promise<void> {
-  await shown(phone.page.getByText(strings.prediction_info, { exact: true }));
-}
-
-async function openDrawer(page: Page, label: string): Promise<void> {
-  await (await shown(button(page, label))).click();
-}
 
 // The drawer slides in from the left edge; it is open once its entries start there.
 async function waitForDrawerOpened(page: Page, strings: Strings): Promise<void> {
   const entry = await shown(button(page, strings.drawer_about));
   await waitUntil(async () => (await entry.boundingBox())?.x === 0, 'the drawer is open');
-}
-
-async function openFromDrawer(page: Page, strings: Strings, key: string): Promise<void> {
-  await (await shown(button(page, strings[key]))).click();
-  await shown(page.getByRole('heading', { name: strings[key], exact: true }));
-}
-
-async function goBack(page: Page): Promise<void> {
-  await (await shown(button(page, backButtonLabel))).click();
-}
-
-async function closeDrawer(page: Page): Promise<void> {
-  // The overlay beside the drawer closes it, as a tap beside it does on a phone.
-  await button(page, 'Close drawer').click({ position: { x: 370, y: 400 } });
-}
-
-function vibrationSwitch(page: Page, strings: Strings): Locator {
-  return page.getByRole('switch', { name: strings.settings_activate_vibration, exact: true });
-}
-
-async function waitUntil(condition: () => Promise<boolean>, what: string): Promise<void> {
-  const deadline = Date.now() + shownTimeoutMs;
-  while (!(await condition())) {
-    if (Date.now() > deadline) {
-      throw new Error(`Timed out waiting until ${what}`);
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
-async function switchVibrationOn(page: Page): Promise<void> {
-  const toggle = await shown(vibrationSwitch(page, english));
-  expect(await toggle.isChecked()).toBe(false);
-  await toggle.click();
-  await waitUntil(() => toggle.isChecked(), 'the vibration switch is on');
-}
-
-function fullyFadedIn(element: Element): boolean {
-  for (let node: Element | null = element; node; node = node.parentElement) {
-    if (getComputedStyle(node).opacity !== '1') {
-      return false;
-    }
-  }
-  return true;
-}
-
-async function pickLanguage(page: Page, name: string): Promise<void> {
-  const field = await shown(page.getByRole('combobox', { name: english.settings_language }));
-  await field.click();
-  const item = await shown(page.getByRole('menuitem', { name, exact: true }));
-  await waitUntil(() => item.evaluate(fullyFadedIn), 'the menu has faded in');
-  await saveScreenshot(page, 'settings_language_menu');
-  await item.click();
-  await shown(field.getByText(name, { exact: true }));
 }
 
 interface ScrollState {
@@ -177,26 +118,26 @@ describeInBrowser('drawer, settings and about', (phones) => {
     const phone = await phones.open({ locale: 'en-US' });
     const { page } = phone;
     await phone.load();
-    await startApp(phone, english);
+    await waitForHint(page, 'en');
 
-    await openDrawer(page, drawerButtonLabels.en);
+    await openDrawer(page, 'en');
     await waitForDrawerOpened(page, english);
     await saveScreenshot(page, 'drawer');
-    await openFromDrawer(page, english, 'drawer_settings');
+    await openFromDrawer(page, 'en', 'drawer_settings');
     await saveScreenshot(page, 'settings');
-    await pickLanguage(page, 'Svenska');
+    await pickLanguage(page, 'en', 'Svenska', { menuScreenshot: languageMenuScreenshot });
     await phone.waitForLogLine('SettingsState::_changeAppLanguage(sv)', shownTimeoutMs);
     await goBack(page);
 
     // Until the next start the app keeps its language, and the drawer stayed open.
     await shown(button(page, english.drawer_settings));
-    expect(await page.getByText(english.prediction_info, { exact: true }).count()).toBe(1);
+    expect(await hintText(page, 'en').count()).toBe(1);
 
     await page.reload();
-    await startApp(phone, swedish);
-    await openDrawer(page, drawerButtonLabels.sv);
+    await waitForHint(page, 'sv');
+    await openDrawer(page, 'sv');
     await waitForDrawerOpened(page, swedish);
-    await openFromDrawer(page, swedish, 'drawer_settings');
+    await openFromDrawer(page, 'sv', 'drawer_settings');
     await shown(page.getByText(swedish.settings_language, { exact: true }));
     await shown(page.getByText('Svenska', { exact: true }));
     expect(phone.pageErrors.map((error) => error.message)).toEqual([]);
@@ -207,21 +148,20 @@ describeInBrowser('drawer, settings and about', (phones) => {
     const { page } = phone;
     await stubVibrate(phone.context);
     await phone.load();
-    await startApp(phone, english);
-    await openDrawer(page, drawerButtonLabels.en);
-    await openFromDrawer(page, english, 'drawer_settings');
-    await switchVibrationOn(page);
+    await waitForHint(page, 'en');
+    await openSettings(page, 'en');
+    expect(await isVibrationOn(page, 'en')).toBe(false);
+    await switchVibrationOn(page, 'en');
 
     await page.reload();
-    await startApp(phone, english);
-    await openDrawer(page, drawerButtonLabels.en);
-    await openFromDrawer(page, english, 'drawer_settings');
-    expect(await (await shown(vibrationSwitch(page, english))).isChecked()).toBe(true);
+    await waitForHint(page, 'en');
+    await openSettings(page, 'en');
+    expect(await isVibrationOn(page, 'en')).toBe(true);
     await goBack(page);
     await closeDrawer(page);
     expect(await vibrateCalls(page)).toEqual([]);
 
-    await (await shown(button(page, english.app_bar_replay))).click();
+    await tapReplay(page, 'en');
 
     await waitUntil(async () => (await vibrateCalls(page)).length > 0, 'the phone vibrates');
     await page.waitForTimeout(quietPeriodMs);
@@ -232,9 +172,9 @@ describeInBrowser('drawer, settings and about', (phones) => {
     const phone = await phones.open({ locale: 'en-US' });
     const { page } = phone;
     await phone.load();
-    await startApp(phone, english);
-    await openDrawer(page, drawerButtonLabels.en);
-    await openFromDrawer(page, english, 'drawer_about');
+    await waitForHint(page, 'en');
+    await openDrawer(page, 'en');
+    await openFromDrawer(page, 'en', 'drawer_about');
 
     const versionLine = await shown(page.getByText('v1.0.0'));
     expect(await versionLine.textContent()).toBe(english.about_version_header + 'v1.0.0');
@@ -260,18 +200,16 @@ describeInBrowser('drawer, settings and about', (phones) => {
     const phone = await phones.open({ locale: 'en-US' });
     const { page } = phone;
     await phone.load();
-    await startApp(phone, english);
-    await openDrawer(page, drawerButtonLabels.en);
-    await openFromDrawer(page, english, 'drawer_settings');
-    await switchVibrationOn(page);
-    await pickLanguage(page, 'Svenska');
+    await waitForHint(page, 'en');
+    await openSettings(page, 'en');
+    expect(await isVibrationOn(page, 'en')).toBe(false);
+    await switchVibrationOn(page, 'en');
+    await pickLanguage(page, 'en', 'Svenska', { menuScreenshot: languageMenuScreenshot });
 
     await page.reload();
-    await startApp(phone, swedish);
-    await openDrawer(page, drawerButtonLabels.sv);
-    await openFromDrawer(page, swedish, 'drawer_settings');
-    const toggle = await shown(vibrationSwitch(page, swedish));
-    expect(await toggle.isChecked()).toBe(true);
+    await waitForHint(page, 'sv');
+    await openSettings(page, 'sv');
+    expect(await isVibrationOn(page, 'sv')).toBe(true);
 
     const stored = await readPageStorage(page);
     const settingKeys = ['activateVibration', 'selectedLocale'];

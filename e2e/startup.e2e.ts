@@ -1,21 +1,11 @@
+import { type LanguageCode, waitForHint } from './support/app_flows';
 import { saveScreenshot } from './support/artifacts';
 import { describeInBrowser } from './support/browser_suite';
 import { lineMatches } from './support/console_log';
-import type { PhoneSession } from './support/phone';
-import { readStringTable } from './support/string_tables';
-
-const startupTimeoutMs = 20_000;
+import { shownTimeoutMs } from './support/waits';
 
 const localeResolutionLine =
   /app\.build\(\) - (supportedLocale\.languageCode: |default to first locale)/;
-
-async function waitForHint(phone: PhoneSession, languageCode: string): Promise<void> {
-  const hint = readStringTable(languageCode).prediction_info;
-  await phone.page
-    .getByText(hint, { exact: true })
-    .first()
-    .waitFor({ state: 'visible', timeout: startupTimeoutMs });
-}
 
 function firstOccurrenceOrder(lines: readonly string[], expected: string[]): string[] {
   const matched = lines.flatMap((line) => expected.filter((text) => lineMatches(line, text)));
@@ -26,12 +16,12 @@ describeInBrowser('start-up', (phones) => {
   it('shows the hint on the home screen without page errors', async () => {
     const phone = await phones.open();
     await phone.load();
-    await waitForHint(phone, 'en');
+    await waitForHint(phone.page, 'en');
     await saveScreenshot(phone.page, 'home');
     expect(phone.pageErrors.map((error) => error.message)).toEqual([]);
   });
 
-  it.each([
+  it.each<{ locale: string; languageCode: LanguageCode; expectedLines: string[] }>([
     {
       locale: 'sv-SE',
       languageCode: 'sv',
@@ -56,8 +46,8 @@ describeInBrowser('start-up', (phones) => {
       const phone = await phones.open({ locale });
       await phone.load();
       const decidingLine = expectedLines[expectedLines.length - 1];
-      await phone.waitForLogLine(decidingLine, startupTimeoutMs);
-      await waitForHint(phone, languageCode);
+      await phone.waitForLogLine(decidingLine, shownTimeoutMs);
+      await waitForHint(phone.page, languageCode);
 
       expect(firstOccurrenceOrder(phone.log.lines, expectedLines)).toEqual(expectedLines);
       const resolutions = phone.log.lines.filter((line) => localeResolutionLine.test(line));

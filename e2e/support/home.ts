@@ -2,14 +2,13 @@ import type { Locator, Page } from 'playwright-core';
 
 import { dispatchDeviceMotion } from './device_apis';
 import type { PhoneSession } from './phone';
+import { shownTimeoutMs, waitUntil } from './waits';
 
 /** One g in m/s², as devicemotion reports acceleration. */
 export const standardGravity = 9.80665;
-export const homeTimeoutMs = 20_000;
 // Renders started by a timer flush through React's scheduler on real time, so
 // "nothing happened" is only believed after this much of it.
 const settleMs = 200;
-const pollMs = 25;
 const buildLine = 'HomeState::build() - deviceWidth:';
 const clockStart = Date.UTC(2030, 0, 1);
 
@@ -73,20 +72,6 @@ export function buildCount(phone: PhoneSession): number {
   return phone.log.lines.filter((line) => line.includes(buildLine)).length;
 }
 
-export async function waitUntil(
-  condition: () => boolean | Promise<boolean>,
-  what: string,
-  timeoutMs = homeTimeoutMs,
-): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!(await condition())) {
-    if (Date.now() > deadline) {
-      throw new Error(`Timed out after ${timeoutMs} ms waiting until ${what}`);
-    }
-    await new Promise((resolve) => setTimeout(resolve, pollMs));
-  }
-}
-
 export async function waitForBuildCount(phone: PhoneSession, expected: number): Promise<void> {
   await waitUntil(() => buildCount(phone) >= expected, `${expected} home builds were logged`);
 }
@@ -98,13 +83,13 @@ export function answerText(page: Page): Locator {
 /** The answer, once it carries `text`; its colour may still be fading in. */
 export async function shownAnswer(page: Page, text: string): Promise<Locator> {
   const answer = answerText(page).and(page.getByText(text, { exact: true }));
-  await answer.waitFor({ state: 'visible', timeout: homeTimeoutMs });
+  await answer.waitFor({ state: 'visible', timeout: shownTimeoutMs });
   return answer;
 }
 
 export function colourOf(element: Locator): Promise<string> {
   return element.evaluate((node) => getComputedStyle(node).color, undefined, {
-    timeout: homeTimeoutMs,
+    timeout: shownTimeoutMs,
   });
 }
 
@@ -150,6 +135,6 @@ export function triangleUnder(text: Locator): Promise<TriangleShape> {
       return wideAtTop ? 'base up' : 'base down';
     },
     undefined,
-    { timeout: homeTimeoutMs },
+    { timeout: shownTimeoutMs },
   );
 }
