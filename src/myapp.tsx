@@ -1,6 +1,5 @@
 import { DarkTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useLocales } from 'expo-localization';
 import { useFonts } from 'expo-font';
 import { type ComponentType, useEffect, useMemo } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -10,6 +9,7 @@ import { appLocalizationsDelegate } from './app_localizations';
 import { GlobalSettings } from './global_settings';
 import { type Locale, makeLocale } from './locale';
 import { platform } from './platform';
+import { usePreferredLanguage } from './platform/device_locale';
 import { GestureRoot } from './platform/gesture_root';
 import { hideSplashScreen } from './platform/splash_screen';
 import { stackTraceOf } from './platform/stack_trace';
@@ -99,8 +99,8 @@ export function _routes(settings: RouteSettings): Page | undefined {
 }
 
 function useDeviceLocale(): Locale | undefined {
-  const [first] = useLocales();
-  return first?.languageCode ? makeLocale(first.languageCode, first.regionCode) : undefined;
+  const preferred = usePreferredLanguage();
+  return preferred ? makeLocale(preferred.languageCode, preferred.regionCode) : undefined;
 }
 
 const Stack = createNativeStackNavigator();
