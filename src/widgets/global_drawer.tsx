@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppLocalizations } from '../app_localizations';
 import { colors } from '../theme';
+import { listTile } from './list_tile';
 import type { PageName, ScreenPosition } from './screen_position';
 
 const headerBackground = '#172A6C';
@@ -11,11 +12,6 @@ const headerHeight = 160;
 const headerPadding = 16;
 const headerMarginBottom = 8;
 const headerTextSize = 16;
-const entryHeight = 56;
-const entryPadding = 16;
-const entryIconSize = 24;
-const entryLeadingWidth = 40;
-const entryTitleGap = 16;
 const entryTextSize = 16;
 const iconColor = '#0000008A';
 const textColor = '#000000DE';
@@ -40,12 +36,12 @@ function DrawerEntry({ icon, title, onPress }: DrawerEntryProps) {
       style={({ pressed }) => [styles.entry, pressed && styles.entryPressed]}
     >
       <View style={styles.entryLeading}>
-        <MaterialIcons name={icon} size={entryIconSize} color={iconColor} />
+        <MaterialIcons name={icon} size={listTile.iconSize} color={iconColor} />
       </View>
       <Text style={styles.entryTitle} numberOfLines={1}>
         {title}
       </Text>
-      <MaterialIcons name="arrow-right" size={entryIconSize} color={iconColor} />
+      <MaterialIcons name="arrow-right" size={listTile.iconSize} color={iconColor} />
     </Pressable>
   );
 }
@@ -90,12 +86,12 @@ const styles = StyleSheet.create({
   },
   headerText: { color: colors.white, fontSize: headerTextSize },
   entry: {
-    height: entryHeight,
+    height: listTile.height,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: entryPadding,
+    paddingHorizontal: listTile.sidePadding,
   },
   entryPressed: { backgroundColor: pressedColor },
-  entryLeading: { width: entryLeadingWidth },
-  entryTitle: { flex: 1, color: textColor, fontSize: entryTextSize, marginLeft: entryTitleGap },
+  entryLeading: { width: listTile.leadingWidth },
+  entryTitle: { flex: 1, color: textColor, fontSize: entryTextSize, marginLeft: listTile.titleGap },
 });

@@ -2,15 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Platform, Pressable, StyleSheet, Switch, Text, type TextStyle, View } from 'react-native';
 
 import { type AppTheme, colors } from '../../theme';
+import { listTile } from '../../widgets/list_tile';
 
 const dividerSpace = 16;
 const dividerThickness = 1;
-const compactRowHeight = 48;
-const rowHeight = 56;
-const rowPadding = 16;
-const iconSize = 24;
-const leadingWidth = 40;
-const titleGap = 16;
 const activeTrackOpacity = '80';
 const inactiveThumbColor = '#BDBDBD';
 const inactiveTrackColor = '#FFFFFF4D';
@@ -36,7 +31,7 @@ export function IconRow({ icon, text, textStyle }: IconRowProps) {
   return (
     <View style={[styles.row, styles.compactRow]}>
       <View style={styles.leading}>
-        <MaterialIcons name={icon} size={iconSize} color={colors.white} />
+        <MaterialIcons name={icon} size={listTile.iconSize} color={colors.white} />
       </View>
       <Text style={[textStyle, styles.title]} numberOfLines={1}>
         {text}
@@ -66,7 +61,7 @@ export function SwitchRow({ icon, text, textStyle, value, onChanged, theme }: Sw
           the web one click does not reach both. */}
       <Pressable onPress={toggle} accessible={false} style={styles.switchRowLabel}>
         <View style={styles.leading}>
-          <MaterialIcons name={icon} size={iconSize} color={colors.white} />
+          <MaterialIcons name={icon} size={listTile.iconSize} color={colors.white} />
         </View>
         <Text style={[textStyle, styles.title]} numberOfLines={2}>
           {text}
@@ -89,13 +84,13 @@ const styles = StyleSheet.create({
   divider: { height: dividerSpace, justifyContent: 'center' },
   dividerLine: { height: dividerThickness },
   row: {
-    minHeight: rowHeight,
+    minHeight: listTile.height,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: rowPadding,
+    paddingHorizontal: listTile.sidePadding,
   },
-  compactRow: { minHeight: compactRowHeight },
+  compactRow: { minHeight: listTile.compactHeight },
   switchRowLabel: { flex: 1, alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center' },
-  leading: { width: leadingWidth },
-  title: { flex: 1, marginLeft: titleGap },
+  leading: { width: listTile.leadingWidth },
+  title: { flex: 1, marginLeft: listTile.titleGap },
 });
