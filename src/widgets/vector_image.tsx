@@ -46,17 +46,7 @@ export function VectorImage({ asset, size, tint }: VectorImageProps) {
   if (tintedText !== undefined && tint !== undefined) {
     image = <_AnimatedTintedSvg xml={tintedText} size={size} color={tint} fallback={placeholder} />;
   } else if (text !== undefined) {
-    image = (
-      <SvgXml
-        testID="vector-image"
-        xml={text}
-        width={size}
-        height={size}
-        preserveAspectRatio={_fitCentred}
-        fallback={placeholder}
-        onError={_logParseError}
-      />
-    );
+    image = <FittedSvg xml={text} size={size} fallback={placeholder} />;
   }
   return <View style={[styles.box, box]}>{image}</View>;
 }
@@ -104,12 +94,33 @@ function useAssetText(asset: string): string | undefined {
   return loadedTexts.get(asset);
 }
 
-interface TintedSvgProps {
-  /** The SVG with every colour set to currentColor. */
+interface FittedSvgProps {
   xml: string;
   size: number;
-  color: ColorValue;
+  color?: ColorValue;
   fallback: ReactElement;
+}
+
+/** The SVG fitted into the square box, proportions kept, centred. */
+function FittedSvg({ xml, size, color, fallback }: FittedSvgProps) {
+  return (
+    <SvgXml
+      testID="vector-image"
+      xml={xml}
+      width={size}
+      height={size}
+      color={color}
+      preserveAspectRatio={_fitCentred}
+      fallback={fallback}
+      onError={_logParseError}
+    />
+  );
+}
+
+interface TintedSvgProps extends FittedSvgProps {
+  /** The SVG with every colour set to currentColor. */
+  xml: string;
+  color: ColorValue;
 }
 
 // A class so that Animated can drive `color`: each tick re-renders only this
@@ -118,18 +129,7 @@ class _TintedSvg extends Component<TintedSvgProps> {
   render() {
     const { xml, size, color, fallback } = this.props;
     const drawnXml = typeof color === 'string' ? colourStops(xml, color) : xml;
-    return (
-      <SvgXml
-        testID="vector-image"
-        xml={drawnXml}
-        width={size}
-        height={size}
-        color={color}
-        preserveAspectRatio={_fitCentred}
-        fallback={fallback}
-        onError={_logParseError}
-      />
-    );
+    return <FittedSvg xml={drawnXml} size={size} color={color} fallback={fallback} />;
   }
 }
 
