@@ -40,11 +40,6 @@ const bundledAssets: ReadonlyMap<string, BundledAsset> = new Map<string, Bundled
   ],
 ]);
 
-/** The names of the files shipped beside the app; the web export copies them. */
-export const shippedFileNames = [...bundledAssets]
-  .filter(([, asset]) => 'shippedFile' in asset)
-  .map(([name]) => name);
-
 /** An asset bundle over the shipped assets that reads each one at most once. */
 export function createAssetBundle(readers: AssetReaders): AssetBundle {
   const texts = new Map<string, Promise<string>>();
