@@ -1,3 +1,4 @@
+import { AnyMap, decodedMappings } from '@jridgewell/trace-mapping';
 import { Buffer } from 'node:buffer';
 import { existsSync, readFileSync } from 'node:fs';
 
@@ -7,48 +8,12 @@ export const appSourceGroup = 'app src';
 const bundlerGroup = '(bundler runtime)';
 const unmappedGroup = '(unmapped)';
 
-const base64Digits = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const digitValues = new Map([...base64Digits].map((digit, value) => [digit, value]));
-
-// Base64 VLQ as source maps write it: 5 value bits per digit, bit 6 says
-// "more follows", and the lowest bit of the result is the sign.
-function _decodeSegment(text) {
-  const values = [];
-  let value = 0;
-  let shift = 0;
-  for (const digit of text) {
-    const bits = digitValues.get(digit);
-    value += (bits & 31) << shift;
-    if (bits & 32) {
-      shift += 5;
-    } else {
-      values.push(value & 1 ? -(value >>> 1) : value >>> 1);
-      value = 0;
-      shift = 0;
-    }
-  }
-  return values;
-}
-
-// Per generated line: [column, source index or -1] for every segment, with
-// the map's running source index resolved.
-function _decodeMappings(mappings) {
-  let sourceIndex = 0;
-  return mappings.split(';').map((line) => {
-    let column = 0;
-    return line
-      .split(',')
-      .filter(Boolean)
-      .map((segmentText) => {
-        const segment = _decodeSegment(segmentText);
-        column += segment[0];
-        if (segment.length < 4) {
-          return [column, -1];
-        }
-        sourceIndex += segment[1];
-        return [column, sourceIndex];
-      });
-  });
+// Per generated line: [column, source index or -1] for every segment. A
+// segment of one field maps its code to no source.
+function _mappedLines(map) {
+  return decodedMappings(new AnyMap(map)).map((segments) =>
+    segments.map(([column, sourceIndex]) => [column, sourceIndex ?? -1]),
+  );
 }
 
 // Metro names sources by their path from the project root; the innermost
@@ -120,7 +85,7 @@ function _bytesPerSource(code, map) {
     perSource.set(source, (perSource.get(source) ?? 0) + bytes);
   };
   const lines = code.split('\n');
-  const mappedLines = _decodeMappings(map.mappings);
+  const mappedLines = _mappedLines(map);
   const lineOwners = _lineOwners(lines, mappedLines, map);
   lines.forEach((line, lineIndex) => {
     const newline = lineIndex < lines.length - 1 ? 1 : 0;
