@@ -57,17 +57,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       backgroundImage: './assets/icons/android-icon-background.png',
     },
   },
-  // scripts/export_web.mjs writes the web app manifest from these.
+  // What Expo reads for the web page: its title, the theme-colour tag and the
+  // favicon it turns into /favicon.ico. The rest of the installable web app
+  // (the manifest, its icons, Safari's tags) is in public/.
   web: {
     name: 'Zentorb',
-    shortName: 'Zentorb',
-    backgroundColor: pageBackground,
     themeColor: '#172A6C',
     favicon: './assets/icons/favicon.png',
-    display: 'standalone',
-    orientation: 'portrait',
-    startUrl: '/',
-    barStyle: 'black',
   },
   plugins: [
     'expo-secure-store',
@@ -83,8 +79,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         dark: { backgroundColor: pageBackground, image: './assets/icons/splash-icon.png' },
       },
     ],
-    // The string tables are read at run time from the app package.
-    ['expo-asset', { assets: ['./lang/en.json', './lang/sv.json'] }],
+    // The string tables are read at run time from the app package, where the
+    // plugin puts them under their own names (the web serves them from public/).
+    ['expo-asset', { assets: ['./public/lang/en.json', './public/lang/sv.json'] }],
     [
       '@sentry/react-native/expo',
       {

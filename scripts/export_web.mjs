@@ -1,15 +1,19 @@
-// Exports the web app into dist/ with the files it reads at run time beside
-// it: the string tables stay plain JSON files under lang/. Then adds the web
-// app manifest, its icons and the service worker, which must see every file.
+// Exports the web app into dist/ (or the folder given): Expo bundles it and
+// copies public/ beside it as it is (the string tables, the web app manifest
+// and its icons, the index.html template it fills in). Then writes the
+// service worker, which must see every exported file to keep them offline.
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, mkdirSync, readdirSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-
-import { makeInstallable } from './installable_web_app.mjs';
+import { generateSW } from 'workbox-build';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const outputDir = resolve(root, process.argv[2] ?? 'dist');
+// The bundle is about 3 MB; Workbox leaves out files above 2 MB unless told.
+const largestCachedFile = 16 * 1024 * 1024;
+// Metro names the bundle and every asset after a hash of its content, so a
+// cached copy is valid as long as its name is; Workbox revisions the rest.
+const contentHashedName = /[.-][0-9a-f]{32}(@\dx)?\.\w+$/;
 
 const exported = spawnSync(
   'npx',
@@ -20,9 +24,25 @@ if (exported.status !== 0) {
   process.exit(exported.status ?? 1);
 }
 
-mkdirSync(join(outputDir, 'lang'), { recursive: true });
-for (const name of readdirSync(join(root, 'lang')).filter((file) => file.endsWith('.json'))) {
-  copyFileSync(join(root, 'lang', name), join(outputDir, 'lang', name));
+const { count, size, warnings } = await generateSW({
+  globDirectory: outputDir,
+  globPatterns: ['**/*.{html,js,json,svg,ttf,png,ico,webmanifest}'],
+  // Expo's record of the export, never read by the app.
+  globIgnores: ['metadata.json'],
+  swDest: join(outputDir, 'sw.js'),
+  inlineWorkboxRuntime: true,
+  mode: 'production',
+  sourcemap: false,
+  maximumFileSizeToCacheInBytes: largestCachedFile,
+  dontCacheBustURLsMatching: contentHashedName,
+  // Every route is the one page; the app decides what it shows.
+  navigateFallback: '/index.html',
+  // A new deployment takes over open pages at once and drops the old files.
+  skipWaiting: true,
+  clientsClaim: true,
+  cleanupOutdatedCaches: true,
+});
+for (const warning of warnings) {
+  console.warn(`Service worker: ${warning}`);
 }
-
-await makeInstallable(outputDir);
+console.log(`Service worker precaches ${count} files (${(size / 1024).toFixed(0)} KB).`);

@@ -1,6 +1,7 @@
 // Draws the app icons, the Android adaptive-icon layers, the splash image, the
 // favicon and the web app's icons from the ball artwork in assets/images:
-//   node scripts/make_icons.mjs           writes them to assets/icons/
+//   node scripts/make_icons.mjs           writes them to assets/icons/ (the
+//                                         web's to public/icons/)
 //   node scripts/make_icons.mjs --check   fails when a committed icon is not
 //                                         what the artwork gives
 // Run it after changing a drawing and commit the PNGs with the change.
@@ -9,29 +10,25 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 
 import { join } from 'node:path';
 
 import { iconSvg } from './icons/artwork.mjs';
-import { iconFolder, icons } from './icons/icon_set.mjs';
-import { decodePng, largestChannelDifference } from './icons/png_pixels.mjs';
+import { folderOf, iconFolders, icons } from './icons/icon_set.mjs';
+import { differingPixels } from './icons/png_pixels.mjs';
 
 const repo = new URL('..', import.meta.url).pathname;
-const folder = join(repo, iconFolder);
-// Another build of resvg (another processor) may round an edge pixel differently.
-const toleratedChannelDifference = 2;
 
 if (process.argv.includes('--check')) {
   const problems = checkIcons();
   if (problems.length > 0) {
     console.error(
-      `${problems.map((problem) => `${iconFolder}/${problem}`).join('\n')}\n` +
-        'Run `node scripts/make_icons.mjs` and commit the icons.',
+      `${problems.join('\n')}\nRun \`node scripts/make_icons.mjs\` and commit the icons.`,
     );
     process.exit(1);
   }
-  console.log(`${icons.length} icons in ${iconFolder} match the artwork.`);
+  console.log(`${icons.length} icons in ${iconFolders.join(' and ')} match the artwork.`);
 } else {
-  mkdirSync(folder, { recursive: true });
   for (const icon of icons) {
-    writeFileSync(join(folder, icon.file), renderIcon(icon));
-    console.log(join(iconFolder, icon.file));
+    mkdirSync(join(repo, folderOf(icon)), { recursive: true });
+    writeFileSync(join(repo, folderOf(icon), icon.file), renderIcon(icon));
+    console.log(join(folderOf(icon), icon.file));
   }
 }
 
@@ -44,22 +41,21 @@ function renderIcon(icon) {
 function checkIcons() {
   const problems = [];
   for (const icon of icons) {
-    const path = join(folder, icon.file);
+    const name = join(folderOf(icon), icon.file);
+    const path = join(repo, name);
     if (!existsSync(path)) {
-      problems.push(`${icon.file}: missing`);
-      continue;
-    }
-    const difference = largestChannelDifference(
-      decodePng(readFileSync(path)),
-      decodePng(renderIcon(icon)),
-    );
-    if (difference > toleratedChannelDifference) {
-      problems.push(`${icon.file}: differs from the artwork`);
+      problems.push(`${name}: missing`);
+    } else if (differingPixels(readFileSync(path), renderIcon(icon)) > 0) {
+      problems.push(`${name}: differs from the artwork`);
     }
   }
-  const known = new Set(icons.map((icon) => icon.file));
-  for (const file of readdirSync(folder).filter((name) => !known.has(name))) {
-    problems.push(`${file}: not made by this script`);
+  for (const folder of iconFolders) {
+    const known = new Set(
+      icons.filter((icon) => folderOf(icon) === folder).map((icon) => icon.file),
+    );
+    for (const file of readdirSync(join(repo, folder)).filter((name) => !known.has(name))) {
+      problems.push(`${join(folder, file)}: not made by this script`);
+    }
   }
   return problems;
 }

@@ -18,7 +18,7 @@ import { materialLocalizationsDelegate } from '../src/widgets/toolkit_localizati
 export type StringTable = Record<string, string>;
 
 export function englishTable(): StringTable {
-  const file = path.join(__dirname, '..', 'lang', 'en.json');
+  const file = path.join(__dirname, '..', 'public', 'lang', 'en.json');
   return JSON.parse(readFileSync(file, 'utf8'));
 }
 

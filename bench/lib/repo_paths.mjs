@@ -9,5 +9,5 @@ export const resultsDir = path.join(benchDir, 'results');
 export const expoCli = path.join(repoRoot, 'node_modules', 'expo', 'bin', 'cli');
 
 export function readEnglishStrings() {
-  return JSON.parse(readFileSync(path.join(repoRoot, 'lang', 'en.json'), 'utf8'));
+  return JSON.parse(readFileSync(path.join(repoRoot, 'public', 'lang', 'en.json'), 'utf8'));
 }

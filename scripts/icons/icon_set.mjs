@@ -2,7 +2,14 @@
 // ballShare is the share of the width the ball's drawing box takes; the ball
 // itself is about 92% of that box (its shadow fills the rest). `web` names the
 // icon's role in the web app: a manifest icon's purpose, or Safari's home-screen icon.
-export const iconFolder = 'assets/icons';
+// The web's icons lie in public/, which the web export serves as it is; the
+// rest are read by the native build (and Expo turns the favicon into an .ico).
+export const iconFolders = ['assets/icons', 'public/icons'];
+
+/** The folder the icon is written to, from the repository's root. */
+export function folderOf(icon) {
+  return icon.web === undefined ? iconFolders[0] : iconFolders[1];
+}
 
 export const icons = [
   // The stores and launchers round or mask the corners themselves.

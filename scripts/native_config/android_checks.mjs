@@ -92,11 +92,11 @@ function secureStoreCheck(application) {
 
 function stringTableCheck(projectDir, appDir, name) {
   const shipped = join(appDir, 'src', 'main', 'assets', name);
-  const source = join(projectDir, 'lang', name);
+  const source = join(projectDir, 'public', 'lang', name);
   const same = existsSync(shipped) && readFileSync(shipped).equals(readFileSync(source));
   return check(
     `string table ${name} in app/src/main/assets`,
     same,
-    existsSync(shipped) ? 'differs from lang/' : 'missing',
+    existsSync(shipped) ? 'differs from public/lang/' : 'missing',
   );
 }

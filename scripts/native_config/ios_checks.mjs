@@ -97,9 +97,9 @@ function sentryChecks(projectDir, project, expected) {
 function stringTableChecks(projectDir, project, stringTables) {
   const bundled = bundledResourcePaths(project);
   return stringTables.map((name) => {
-    const source = join(projectDir, 'lang', name);
+    const source = join(projectDir, 'public', 'lang', name);
     return check(
-      `string table ${name} among the app target's resources (pointing at lang/${name})`,
+      `string table ${name} among the app target's resources (pointing at public/lang/${name})`,
       bundled.includes(source) && existsSync(source),
       bundled.filter((path) => path.endsWith('.json')).join(', ') || 'no JSON resources',
     );
