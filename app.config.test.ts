@@ -1,4 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
+import { readdirSync, readFileSync } from 'fs';
+import path from 'path';
+import { PNG } from 'pngjs';
 
 const variables = [
   'ZENTORB_SENTRY_DSN',
@@ -67,5 +70,54 @@ describe('the build settings', () => {
     const config = configWith({});
     expect(config).toMatchObject({ name: 'Zentorb', version: '1.0.0', orientation: 'portrait' });
     expect(config.android?.permissions).toContain('android.permission.VIBRATE');
+  });
+});
+
+// Expo serves public/ as it is, so nothing keeps these files in step with the
+// config but this.
+describe('the web files in public/', () => {
+  const publicFile = (href: string) => path.join(__dirname, 'public', href);
+  const manifest = JSON.parse(readFileSync(publicFile('manifest.webmanifest'), 'utf8'));
+  const indexHtml = readFileSync(publicFile('index.html'), 'utf8');
+
+  function pngSize(href: string): string {
+    const { width, height } = PNG.sync.read(readFileSync(publicFile(href)));
+    return `${width}x${height}`;
+  }
+
+  it('describe the app the config describes', () => {
+    const config = configWith({});
+    expect(manifest).toMatchObject({
+      name: config.web?.name,
+      theme_color: config.web?.themeColor,
+      background_color: config.backgroundColor,
+      orientation: config.orientation,
+    });
+    expect(indexHtml).toContain(`background-color: ${config.backgroundColor};`);
+    expect(indexHtml).toContain(
+      `<meta name="apple-mobile-web-app-title" content="${manifest.short_name}" />`,
+    );
+  });
+
+  it('link icons that exist in the sizes they state', () => {
+    const appleTouchIcon = indexHtml.match(
+      /<link rel="apple-touch-icon" sizes="(\d+x\d+)" href="([^"]+)"/,
+    );
+    const linked = [
+      ...manifest.icons.map((icon: { src: string; sizes: string }) => [icon.src, icon.sizes]),
+      [appleTouchIcon?.[2], appleTouchIcon?.[1]],
+    ];
+    expect(linked).toHaveLength(4);
+    for (const [href, sizes] of linked) {
+      expect([href, pngSize(href)]).toEqual([href, sizes]);
+    }
+  });
+
+  it('are the string tables the phones ship, every one of them', () => {
+    const assetPlugin = configWith({}).plugins?.find(
+      (entry) => Array.isArray(entry) && entry[0] === 'expo-asset',
+    ) as [string, { assets: string[] }];
+    const tables = readdirSync(publicFile('lang')).map((file) => `./public/lang/${file}`);
+    expect([...assetPlugin[1].assets].sort()).toEqual(tables.sort());
   });
 });
