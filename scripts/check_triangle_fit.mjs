@@ -6,9 +6,10 @@
 // and asks the face path, with isPointInFill, whether its four corners are
 // inside. The margin is how far, in CSS pixels, each line box could grow on
 // every side before a corner leaves the face (negative: it already sticks out).
-//   node scripts/check_triangle_fit.mjs [--wrap=square|face] [--verbose]
+//   node scripts/check_triangle_fit.mjs [--wrap=square|face] [--join-lines] [--verbose]
 // --wrap=square wraps at the full square (what an unconstrained text does);
-// --wrap=face wraps at the face's width at the text's middle line.
+// --wrap=face wraps at the face's width through its incentre; --join-lines
+// puts spaces for the texts' own line breaks, leaving the lines to wrapping.
 // Exits with 1 when a text does not fit at its size.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -38,6 +39,8 @@ const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const options = process.argv.slice(2);
 const wrapMode = options.find((option) => option.startsWith('--wrap='))?.slice(7) ?? 'square';
 const verbose = options.includes('--verbose');
+// Shows what wrapping alone would make of the texts.
+const joinLines = options.includes('--join-lines');
 
 const texts = languages.flatMap((language) => {
   const table = JSON.parse(readFileSync(join(repo, 'lang', `${language}.json`), 'utf8'));
@@ -49,7 +52,10 @@ const texts = languages.flatMap((language) => {
       triangle,
       ...answer,
     })),
-  ].map((entry) => ({ ...entry, text: table[entry.key] }));
+  ].map((entry) => ({
+    ...entry,
+    text: joinLines ? table[entry.key].replace(/\n/g, ' ') : table[entry.key],
+  }));
 });
 const images = Object.fromEntries(
   Object.entries(triangleImages).map(([name, file]) => [
@@ -190,7 +196,8 @@ function measureAll({ texts: entries, images: svgs, width, wrapMode: mode }) {
         continue;
       }
       const middle = (rect.top + rect.bottom) / 2 - textBox.top;
-      const line = lines[Math.min(lineCount - 1, Math.max(0, Math.floor(middle / entry.lineHeight)))];
+      const line =
+        lines[Math.min(lineCount - 1, Math.max(0, Math.floor(middle / entry.lineHeight)))];
       line.text += character;
       // Spaces at a wrap hang past the line's end and are not drawn.
       if (/\s/.test(character)) {
