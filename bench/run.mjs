@@ -1,12 +1,14 @@
 // `npm run bench`: the app against a blank Expo app of the same SDK, both
-// exported for the web and measured in one Chromium. It measures and prints;
-// it fails only when something cannot be measured.
+// exported for the web, measured in one Chromium, then each put through
+// Lighthouse's mobile mode. It measures and prints; it fails only when
+// something cannot be measured.
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { launchChromium } from './lib/chromium.mjs';
+import { findChromium, launchChromium } from './lib/chromium.mjs';
 import { shippedJsSize } from './lib/js_size.mjs';
+import { lighthouseRun } from './lib/lighthouse_runs.mjs';
 import { machineFacts } from './lib/machine.mjs';
 import { appMemoryRun, baselineMemoryRun } from './lib/memory_run.mjs';
 import { navigationRun } from './lib/navigation_run.mjs';
@@ -49,15 +51,21 @@ async function alternatingRuns(browser, urls, strings, runsEach) {
   return runs;
 }
 
-async function measure(dirs, options) {
+// Taking turns as above, and only once the measuring browser has closed:
+// Lighthouse's simulation starts from what it observes on this machine.
+async function lighthouseRuns(urls, runsEach) {
+  const chromePath = findChromium();
+  const runs = { app: [], baseline: [] };
+  for (let index = 0; index < runsEach; index += 1) {
+    progress(`Lighthouse run ${index + 1} of ${runsEach}`);
+    runs.app.push(await lighthouseRun(urls.app, chromePath));
+    runs.baseline.push(await lighthouseRun(urls.baseline, chromePath));
+  }
+  return runs;
+}
+
+async function browserRuns(urls, options) {
   const strings = readEnglishStrings();
-  const sizes = {
-    app: shippedJsSize(dirs.app),
-    baseline: shippedJsSize(dirs.baseline),
-    byPackage: bytesByPackage(dirs.appWithMaps),
-  };
-  const servers = [await serveFolder(dirs.app), await serveFolder(dirs.baseline)];
-  const urls = { app: servers[0].url, baseline: servers[1].url };
   const browser = await launchChromium();
   try {
     const runs = await alternatingRuns(browser, urls, strings, options.runsEach);
@@ -70,10 +78,26 @@ async function measure(dirs, options) {
     };
     progress('timers and listeners across screens');
     const navigation = await navigationRun(browser, urls.app, strings, options.navigationCycles);
-    const machine = machineFacts(browser.version());
-    return composeResults({ options, machine, sizes, runs, memory, navigation });
+    return { runs, memory, navigation, chromium: browser.version() };
   } finally {
     await browser.close();
+  }
+}
+
+async function measure(dirs, options) {
+  const sizes = {
+    app: shippedJsSize(dirs.app),
+    baseline: shippedJsSize(dirs.baseline),
+    byPackage: bytesByPackage(dirs.appWithMaps),
+  };
+  const servers = [await serveFolder(dirs.app), await serveFolder(dirs.baseline)];
+  const urls = { app: servers[0].url, baseline: servers[1].url };
+  try {
+    const { chromium, ...measured } = await browserRuns(urls, options);
+    const lighthouse = await lighthouseRuns(urls, options.lighthouseRunsEach);
+    const machine = machineFacts(chromium);
+    return composeResults({ options, machine, sizes, ...measured, lighthouse });
+  } finally {
     await Promise.all(servers.map((server) => server.close()));
   }
 }

@@ -31,7 +31,24 @@ function _notes(results, pageErrors) {
   return [...notes, ..._pageErrorNotes(pageErrors)];
 }
 
-export function composeResults({ options, machine, sizes, runs, memory, navigation }) {
+function _lighthouseWarnings(lighthouse) {
+  return Object.entries(lighthouse).flatMap(([name, runs]) =>
+    [...new Set(runs.flatMap((run) => run.warnings))].map(
+      (warning) => `Lighthouse warned on the ${name}: ${warning}`,
+    ),
+  );
+}
+
+function _lighthouseSeries(runs) {
+  const series = (key) => summary(runs.map((run) => run[key]));
+  return {
+    performanceScore: series('performanceScore'),
+    lcpMs: series('lcpMs'),
+    tbtMs: series('tbtMs'),
+  };
+}
+
+export function composeResults({ options, machine, sizes, runs, memory, navigation, lighthouse }) {
   const series = (list, key) => summary(list.map((run) => run[key]));
   const appStart = series(runs.app, 'startMs');
   const baselineStart = series(runs.baseline, 'startMs');
@@ -75,11 +92,20 @@ export function composeResults({ options, machine, sizes, runs, memory, navigati
       before: navigation.before,
       after: navigation.after,
     },
+    lighthouse: {
+      version: lighthouse.app[0].lighthouse,
+      formFactor: lighthouse.app[0].formFactor,
+      throttlingMethod: lighthouse.app[0].throttlingMethod,
+      runsEach: options.lighthouseRunsEach,
+      app: _lighthouseSeries(lighthouse.app),
+      baseline: _lighthouseSeries(lighthouse.baseline),
+    },
   };
   results.notes = _notes(results, {
     app: [...runs.app.flatMap((run) => run.pageErrors), ...memory.app.pageErrors],
     baseline: runs.baseline.flatMap((run) => run.pageErrors),
     navigation: navigation.pageErrors,
   });
+  results.notes.push(..._lighthouseWarnings(lighthouse));
   return results;
 }

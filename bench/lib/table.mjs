@@ -29,6 +29,29 @@ function spread(stats, format) {
   ];
 }
 
+// Few runs each, so the median and the whole range say all there is.
+function _medianAndRange(stats, format) {
+  return [format(stats.median), `${format(stats.min)}–${format(stats.max)}`];
+}
+
+function _lighthouseRows(lighthouse) {
+  const { app, baseline, runsEach } = lighthouse;
+  const figure = (label, key, format) =>
+    row(label, ..._medianAndRange(app[key], format), ..._medianAndRange(baseline[key], format));
+  return [
+    header(
+      `Lighthouse ${lighthouse.version}, ${lighthouse.formFactor}, ${runsEach} run${runsEach === 1 ? '' : 's'} each`,
+      'app',
+      'range',
+      'baseline',
+      'range',
+    ),
+    figure('performance score', 'performanceScore', integer),
+    figure('largest contentful paint (ms)', 'lcpMs', integer),
+    figure('total blocking time (ms)', 'tbtMs', integer),
+  ];
+}
+
 export function formatTable(results) {
   const { js, start, trigger, animation, memory, leftovers, machine } = results;
   const lines = [
@@ -79,6 +102,8 @@ export function formatTable(results) {
       leftovers.before.devicemotionListeners,
       leftovers.after.devicemotionListeners,
     ),
+    '',
+    ..._lighthouseRows(results.lighthouse),
   ];
   if (results.notes.length > 0) {
     lines.push('', 'Notes:', ...results.notes.map((note) => `  - ${note}`));
