@@ -27,23 +27,22 @@ const fontFile = join(
   'node_modules/@expo-google-fonts/titillium-web/700Bold/TitilliumWeb_700Bold.ttf',
 );
 
+// The texts come from the English table, so the preview shows what the app says.
+const strings = JSON.parse(readFileSync(join(repo, 'public/lang/en.json'), 'utf8'));
+const linesOf = (key) => strings[key].split('\n');
 const previews = [
-  {
-    name: 'hint',
-    triangle: 'prediction_triangle0.svg',
-    lines: ['Ask a question', 'and shake', 'your phone'],
-  },
+  { name: 'hint', triangle: 'prediction_triangle0.svg', lines: linesOf('prediction_info') },
   {
     name: 'answer_base_up',
     triangle: 'prediction_triangle1.svg',
     tint: answerTint,
-    lines: ['Concentrate', 'and ask again'],
+    lines: linesOf('prediction_13'),
   },
   {
     name: 'answer_base_down',
     triangle: 'prediction_triangle2.svg',
     tint: answerTint,
-    lines: ['Yes'],
+    lines: linesOf('prediction_5'),
   },
 ];
 
