@@ -24,11 +24,13 @@ function configWith(env: Record<string, string>): ExpoConfig {
   return config as ExpoConfig;
 }
 
+function pluginOptions(config: ExpoConfig, name: string) {
+  const plugin = config.plugins?.find((entry) => Array.isArray(entry) && entry[0] === name);
+  return (plugin as [string, Record<string, unknown>] | undefined)?.[1];
+}
+
 function adPluginOptions(config: ExpoConfig) {
-  const plugin = config.plugins?.find(
-    (entry) => Array.isArray(entry) && entry[0] === 'react-native-google-mobile-ads',
-  );
-  return (plugin as [string, Record<string, string>])[1];
+  return pluginOptions(config, 'react-native-google-mobile-ads');
 }
 
 describe('the build settings', () => {
@@ -41,7 +43,7 @@ describe('the build settings', () => {
       androidBannerUnitId: 'ca-app-pub-3940256099942544/6300978111',
       iosBannerUnitId: 'ca-app-pub-3940256099942544/2934735716',
     });
-    expect(adPluginOptions(config)).toEqual({
+    expect(adPluginOptions(config)).toMatchObject({
       androidAppId: 'ca-app-pub-3940256099942544~3347511713',
       iosAppId: 'ca-app-pub-3940256099942544~1458002511',
     });
@@ -60,7 +62,7 @@ describe('the build settings', () => {
       androidBannerUnitId: 'ca-app-pub-1/1',
       iosBannerUnitId: 'ca-app-pub-1/2',
     });
-    expect(adPluginOptions(config)).toEqual({
+    expect(adPluginOptions(config)).toMatchObject({
       androidAppId: 'ca-app-pub-1~3',
       iosAppId: 'ca-app-pub-1~4',
     });
@@ -119,5 +121,46 @@ describe('the web files in public/', () => {
     ) as [string, { assets: string[] }];
     const tables = readdirSync(publicFile('lang')).map((file) => `./public/lang/${file}`);
     expect([...assetPlugin[1].assets].sort()).toEqual(tables.sort());
+  });
+});
+
+describe('the iOS privacy settings', () => {
+  afterAll(() => variables.forEach((name) => delete process.env[name]));
+
+  it('commit no ad ids but the ad vendor test ones', () => {
+    const ids = JSON.stringify(configWith({})).match(/ca-app-pub-\d+/g) ?? [];
+    expect(ids.length).toBeGreaterThan(0);
+    expect(new Set(ids)).toEqual(new Set(['ca-app-pub-3940256099942544']));
+  });
+
+  it('give the tracking prompt one text of their own that names the app', () => {
+    const config = configWith({});
+    const text = pluginOptions(config, 'expo-tracking-transparency')?.userTrackingPermission;
+    expect(text).toEqual(expect.stringContaining('Zentorb'));
+    // A second source would win or lose by plugin order.
+    expect(adPluginOptions(config)).not.toHaveProperty('userTrackingUsageDescription');
+    expect(config.ios?.infoPlist?.NSUserTrackingUsageDescription).toBeUndefined();
+  });
+
+  it('declare tracking exactly when some collected data is used for tracking', () => {
+    const manifest = configWith({}).ios?.privacyManifests;
+    const trackedData = (manifest?.NSPrivacyCollectedDataTypes ?? [])
+      .filter((entry) => entry.NSPrivacyCollectedDataTypeTracking)
+      .map((entry) => entry.NSPrivacyCollectedDataType);
+    expect(manifest?.NSPrivacyTracking).toBe(trackedData.length > 0);
+    expect(trackedData).toContain('NSPrivacyCollectedDataTypeDeviceID');
+  });
+
+  it('give every accessed API a reason code of the form Apple lists, once per API', () => {
+    const accessed = configWith({}).ios?.privacyManifests?.NSPrivacyAccessedAPITypes ?? [];
+    const types = accessed.map((entry) => entry.NSPrivacyAccessedAPIType);
+    expect(new Set(types).size).toBe(types.length);
+    for (const entry of accessed) {
+      expect(entry.NSPrivacyAccessedAPIType).toMatch(/^NSPrivacyAccessedAPICategory[A-Z]\w+$/);
+      expect(entry.NSPrivacyAccessedAPITypeReasons.length).toBeGreaterThan(0);
+      entry.NSPrivacyAccessedAPITypeReasons.forEach((reason) =>
+        expect(reason).toMatch(/^[0-9A-F]{4}\.\d$/),
+      );
+    }
   });
 });

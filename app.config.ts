@@ -23,6 +23,61 @@ export const buildSettings = {
   iosAdAppId: setting('ZENTORB_IOS_AD_APP_ID', testAdIds.iosAppId),
 };
 
+// The iOS privacy manifest. The reasons: the app and its libraries read their
+// own preferences (CA92.1), file dates of their own files (C617.1, and
+// 0A2A.1 for expo-file-system, which wraps those calls for the app), the boot
+// clock for timing (35F9.1: React Native, Sentry) and free space before
+// writing (E174.1). The ads track once consent and the tracking prompt allow
+// it, so tracking is declared. No tracking domains: iOS blocks a domain named
+// here for everyone who declined tracking, non-personalised ads included; the
+// ad SDK ships its own manifest.
+const adCollection = {
+  NSPrivacyCollectedDataTypeLinked: false,
+  NSPrivacyCollectedDataTypeTracking: true,
+  NSPrivacyCollectedDataTypePurposes: [
+    'NSPrivacyCollectedDataTypePurposeThirdPartyAdvertising',
+    'NSPrivacyCollectedDataTypePurposeAnalytics',
+  ],
+};
+const crashReportCollection = {
+  NSPrivacyCollectedDataTypeLinked: false,
+  NSPrivacyCollectedDataTypeTracking: false,
+  NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+};
+function accessedApi(category: string, ...reasons: string[]) {
+  return {
+    NSPrivacyAccessedAPIType: `NSPrivacyAccessedAPICategory${category}`,
+    NSPrivacyAccessedAPITypeReasons: reasons,
+  };
+}
+const privacyManifest = {
+  NSPrivacyTracking: true,
+  NSPrivacyTrackingDomains: [],
+  NSPrivacyAccessedAPITypes: [
+    accessedApi('UserDefaults', 'CA92.1'),
+    accessedApi('FileTimestamp', 'C617.1', '0A2A.1'),
+    accessedApi('SystemBootTime', '35F9.1'),
+    accessedApi('DiskSpace', 'E174.1'),
+  ],
+  NSPrivacyCollectedDataTypes: [
+    { NSPrivacyCollectedDataType: 'NSPrivacyCollectedDataTypeDeviceID', ...adCollection },
+    { NSPrivacyCollectedDataType: 'NSPrivacyCollectedDataTypeAdvertisingData', ...adCollection },
+    { NSPrivacyCollectedDataType: 'NSPrivacyCollectedDataTypeProductInteraction', ...adCollection },
+    // The ad network estimates a rough location from the IP address.
+    { NSPrivacyCollectedDataType: 'NSPrivacyCollectedDataTypeCoarseLocation', ...adCollection },
+    { NSPrivacyCollectedDataType: 'NSPrivacyCollectedDataTypeCrashData', ...crashReportCollection },
+    {
+      NSPrivacyCollectedDataType: 'NSPrivacyCollectedDataTypeOtherDiagnosticData',
+      ...crashReportCollection,
+    },
+  ],
+};
+
+const trackingUsageText =
+  'Zentorb uses this to show ads that fit you better. Ads still show if you say no.';
+// Google's own network id, so installs its ads lead to are counted without tracking.
+const googleAdNetworkId = 'cstr6suwn9.skadnetwork';
+
 const pageBackground = '#020419';
 const bodyFontFile =
   './node_modules/@expo-google-fonts/titillium-web/300Light/TitilliumWeb_300Light.ttf';
@@ -41,6 +96,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     supportsTablet: true,
     // Keeps iPads portrait too: without it iPad multitasking demands every orientation.
     requireFullScreen: true,
+    privacyManifests: privacyManifest,
   },
   android: {
     package: 'app.zentorb',
@@ -94,8 +150,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       {
         androidAppId: buildSettings.androidAdAppId,
         iosAppId: buildSettings.iosAdAppId,
+        // Nothing is measured before the consent step has run and started the SDK.
+        delayAppMeasurementInit: true,
+        skAdNetworkItems: [googleAdNetworkId],
       },
     ],
+    ['expo-tracking-transparency', { userTrackingPermission: trackingUsageText }],
   ],
   extra: {
     sentryDsn: buildSettings.sentryDsn,

@@ -3,6 +3,7 @@ import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
 import { check, note } from './check.mjs';
+import { privacyManifestChecks } from './privacy_manifest.mjs';
 import { sentryPropertiesCheck } from './sentry_properties.mjs';
 import {
   buildSettingValues,
@@ -71,8 +72,37 @@ export function iosChecks(projectDir, expected) {
       typeof faceIdText === 'string' && faceIdText.trim() !== '',
       faceIdText,
     ),
+    ...trackingChecks(infoPlist),
+    ...privacyManifestChecks(projectDir, project, expected.appName),
     ...sentryChecks(projectDir, project, expected),
     ...stringTableChecks(projectDir, project, expected.stringTables),
+  ];
+}
+
+// The text iOS shows in the tracking prompt; expo-tracking-transparency's own
+// fallback text does not say what the app does with the permission.
+const fallbackTrackingText = 'Allow this app to collect app-related data';
+const googleAdNetworkId = 'cstr6suwn9.skadnetwork';
+
+function trackingChecks(infoPlist) {
+  const text = infoPlist.NSUserTrackingUsageDescription;
+  const adNetworks = (infoPlist.SKAdNetworkItems ?? []).map((item) => item.SKAdNetworkIdentifier);
+  return [
+    check(
+      "NSUserTrackingUsageDescription set to the app's own text (expo-tracking-transparency)",
+      typeof text === 'string' && text.trim() !== '' && !text.startsWith(fallbackTrackingText),
+      text,
+    ),
+    check(
+      `SKAdNetworkItems include Google's ${googleAdNetworkId}`,
+      adNetworks.includes(googleAdNetworkId),
+      adNetworks.join(', ') || 'none',
+    ),
+    check(
+      'GADDelayAppMeasurementInit true (no ad measurement before the consent step)',
+      infoPlist.GADDelayAppMeasurementInit === true,
+      infoPlist.GADDelayAppMeasurementInit,
+    ),
   ];
 }
 
