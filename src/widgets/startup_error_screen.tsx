@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { platform } from '../platform';
 import { colors } from '../theme';
 import { hideSplashScreen } from '../platform/splash_screen';
-import { stackTraceOf } from '../platform/stack_trace';
+import { stackTraceOf } from '../stack_trace';
 
 /**
  * Shown when the string tables cannot load, so the user sees why the app

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FakeAccelerometer, FakeRandomSource, FakeVibrationService } from '../../../test/fakes';
 import { GlobalSettings } from '../../global_settings';
 import { platform } from '../../platform';
-import { standardGravity } from '../../platform/gravity';
+import { standardGravity } from '../../gravity';
 import { englishTable, installFakePlatform, ScreenScope } from '../../../test/screen_scope';
 import { BannerAd } from './banner_ad';
 import { Home } from './home';

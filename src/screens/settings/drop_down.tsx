@@ -2,7 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import {
   Modal,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -11,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { dropDownFieldRole } from '../../platform/controls';
 import { colors } from '../../theme';
 import { type MenuAnchor, measureMenuAnchor } from './menu_anchor';
 
@@ -23,9 +23,6 @@ const menuElevation = 8;
 const arrowSize = 24;
 const selectedItemBackground = '#FFFFFF1F';
 const pressedItemBackground = '#FFFFFF33';
-// A combobox is what web assistive technology expects of such a field; the
-// phones' accessibility roles have none, so there it is a button.
-const fieldRole = Platform.OS === 'web' ? 'combobox' : 'button';
 
 export interface DropDownItem {
   value: string;
@@ -69,7 +66,7 @@ export function DropDown(props: DropDownProps) {
       <Pressable
         ref={field}
         onPress={openMenu}
-        role={fieldRole}
+        role={dropDownFieldRole}
         aria-label={accessibilityLabel}
         aria-expanded={anchor !== undefined}
         style={styles.field}
