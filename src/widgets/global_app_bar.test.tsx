@@ -1,17 +1,13 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { GlobalAppBar } from './global_app_bar';
-import { englishTable, installFakePlatform, ScreenScope } from '../../test/screen_scope';
+import { englishTable, installFakePlatform, renderInScope } from '../../test/screen_scope';
 
 const strings = englishTable();
 
 async function showBar(screenName: string, callback = jest.fn()) {
   const fakes = installFakePlatform(strings);
-  await render(
-    <ScreenScope>
-      <GlobalAppBar screenName={screenName} callback={callback} />
-    </ScreenScope>,
-  );
+  await renderInScope(<GlobalAppBar screenName={screenName} callback={callback} />);
   await screen.findByRole('header');
   return { ...fakes, callback };
 }
@@ -43,11 +39,7 @@ describe('GlobalAppBar', () => {
   it('shows no title when the table lacks the key', async () => {
     const { drawer_about: _about, ...withoutAbout } = strings;
     installFakePlatform(withoutAbout);
-    await render(
-      <ScreenScope>
-        <GlobalAppBar screenName="About" callback={jest.fn()} />
-      </ScreenScope>,
-    );
+    await renderInScope(<GlobalAppBar screenName="About" callback={jest.fn()} />);
     expect((await screen.findByTestId('app-bar-title')).props.children).toBeUndefined();
   });
 });

@@ -1,10 +1,10 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import {
   englishTable,
   type FakePlatform,
   installFakePlatform,
-  ScreenScope,
+  renderInScope,
   type StringTable,
 } from '../../../test/screen_scope';
 import { About } from './about';
@@ -13,11 +13,7 @@ let fakes: FakePlatform;
 
 async function showAbout(strings: StringTable = englishTable()): Promise<void> {
   fakes = installFakePlatform(strings);
-  await render(
-    <ScreenScope>
-      <About />
-    </ScreenScope>,
-  );
+  await renderInScope(<About />);
   await screen.findByText('v1.0.0', { exact: false });
 }
 

@@ -1,7 +1,7 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { GlobalSettings } from '../../global_settings';
-import { type FakePlatform, installFakePlatform, ScreenScope } from '../../../test/screen_scope';
+import { type FakePlatform, installFakePlatform, renderInScope } from '../../../test/screen_scope';
 import { Settings } from './settings';
 
 // Measuring needs a laid-out screen, which a test renderer has not got.
@@ -17,11 +17,7 @@ beforeEach(() => {
 });
 
 async function showSettings(): Promise<void> {
-  await render(
-    <ScreenScope>
-      <Settings />
-    </ScreenScope>,
-  );
+  await renderInScope(<Settings />);
   await screen.findByText('Language');
 }
 
