@@ -6,6 +6,8 @@ import type * as GlobalSettingsModule from './global_settings';
 import type * as MainModule from './main';
 
 jest.mock('./app_host', () => ({ runApp: jest.fn() }));
+// Start-up hands the root over without building it.
+jest.mock('./myapp', () => ({ MyApp: () => null }));
 
 let main: typeof MainModule.main;
 let GlobalSettings: typeof GlobalSettingsModule.GlobalSettings;

@@ -14,6 +14,7 @@ import {
   installFakePlatform,
   StackScope,
 } from '../../test/screen_scope';
+import { hostChildren, hostParent } from '../../test/host_tree';
 
 // Stands in for the home screen: the drawer in its page frame, built afresh
 // on every build as the home screen does.
@@ -40,7 +41,8 @@ function drawerIsOpen(): boolean {
 // The drawer's items are the siblings of its about entry.
 async function drawerItems(): Promise<ReactTestInstance[]> {
   const aboutEntry = await screen.findByRole('button', { name: 'About' });
-  return aboutEntry.parent?.children as ReactTestInstance[];
+  const list = hostParent(aboutEntry);
+  return list ? hostChildren(list) : [];
 }
 
 async function openDrawer(): Promise<void> {

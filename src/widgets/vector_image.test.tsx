@@ -56,7 +56,9 @@ beforeEach(() => {
 });
 
 function drawnCircle() {
-  return screen.getByTestId('vector-image').findAll((node) => (node.type as unknown) === 'RNSVGCircle')[0];
+  return screen
+    .getByTestId('vector-image')
+    .findAll((node) => (node.type as unknown) === 'RNSVGCircle')[0];
 }
 
 describe('VectorImage loading', () => {

@@ -7,6 +7,7 @@ import { FakeAccelerometer, FakeRandomSource, FakeVibrationService } from '../fa
 import { englishTable, installFakePlatform, renderInScope } from '../screen_scope';
 import { installPlatformFakes } from '../platform_fakes';
 import { Home } from '../../src/screens/home/home';
+import { hostParent } from '../host_tree';
 
 const strings = englishTable();
 const bannerSize = { width: 320, height: 50 };
@@ -31,9 +32,10 @@ describe('an ad that fails to load', () => {
     expect(log.filter((line) => line.startsWith('BannerAd'))).toEqual([
       'BannerAd failedToLoad: No fill',
     ]);
-    const frame = screen.getByTestId('banner-ad').parent;
+    const frame = hostParent(screen.getByTestId('banner-ad'));
+    const adArea = frame && hostParent(frame);
     expect(StyleSheet.flatten(frame?.props.style)).toMatchObject(bannerSize);
-    expect(StyleSheet.flatten(frame?.parent?.props.style)).toMatchObject(bannerSize);
+    expect(StyleSheet.flatten(adArea?.props.style)).toMatchObject(bannerSize);
 
     await fireEvent.press(screen.getByLabelText(strings.app_bar_replay));
     await act(() => jest.advanceTimersByTimeAsync(600));

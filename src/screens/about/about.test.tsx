@@ -8,6 +8,7 @@ import {
   type StringTable,
 } from '../../../test/screen_scope';
 import { About } from './about';
+import { hostChildren, hostParent } from '../../../test/host_tree';
 
 let fakes: FakePlatform;
 
@@ -38,8 +39,9 @@ describe('About', () => {
     const english = englishTable();
 
     const version = screen.getByText('v1.0.0', { exact: false });
-    const texts = version.parent?.children;
-    expect(texts?.map((text) => typeof text !== 'string' && text.props.children)).toEqual([
+    const column = hostParent(version);
+    const texts = column ? hostChildren(column) : [];
+    expect(texts.map((text) => text.props.children)).toEqual([
       english.about_header,
       english.about_version_header + 'v1.0.0',
       english.about_text1_header,

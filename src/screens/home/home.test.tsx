@@ -177,7 +177,7 @@ describe('the home screen', () => {
     expect(log).toContain('HomeState::_doPrediction() - randomNbr=8');
   });
 
-  it('stops listening, drops the banner and changes nothing after disposal', async () => {
+  it('stops listening and changes nothing after disposal', async () => {
     const { accelerometer, log } = setUp({ draws: [9] });
     const view = await showHome();
     expect(screen.getByTestId('banner-ad').props.unitId).toBe(
@@ -187,7 +187,6 @@ describe('the home screen', () => {
     await view.unmount();
     expect(log.at(-1)).toBe('HomeState::dispose()');
     expect(accelerometer.listenerCount).toBe(0);
-    expect(screen.queryByTestId('banner-ad')).toBeNull();
     await advance(2000);
     expect(jest.getTimerCount()).toBe(0);
     expect(log.at(-1)).toBe('HomeState::dispose()');

@@ -12,7 +12,7 @@ import {
 
 import { dropDownFieldRole } from '../../platform/controls';
 import { colors } from '../../theme';
-import { type MenuAnchor, measureMenuAnchor } from './menu_anchor';
+import { type MenuAnchor, measureMenuAnchor, placeMenu } from './menu_anchor';
 
 const fieldHeight = 48;
 const itemHeight = 48;
@@ -104,11 +104,7 @@ interface MenuProps extends DropDownProps {
 function Menu({ items, value, textStyle, menuColor, anchor, onPick }: MenuProps) {
   const window = useWindowDimensions();
   const height = items.length * itemHeight + 2 * menuPaddingVertical;
-  // The items' texts line up with the field's text; the menu goes above the
-  // field only when there is no room below it.
-  const top = anchor.bottom + height <= window.height ? anchor.bottom : anchor.top - height;
-  const left = Math.max(0, anchor.x - itemPadding);
-  const width = Math.min(anchor.width + 2 * itemPadding, window.width - left);
+  const { top, left, width } = placeMenu(anchor, height, itemPadding, window);
   return (
     <View role="menu" style={[styles.menu, { top, left, width, backgroundColor: menuColor }]}>
       {items.map((item) => {

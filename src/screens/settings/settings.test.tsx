@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { GlobalSettings } from '../../global_settings';
 import { type FakePlatform, installFakePlatform, renderInScope } from '../../../test/screen_scope';
@@ -6,6 +6,7 @@ import { Settings } from './settings';
 
 // Measuring needs a laid-out screen, which a test renderer has not got.
 jest.mock('./menu_anchor', () => ({
+  ...jest.requireActual('./menu_anchor'),
   measureMenuAnchor: (_field: unknown, onMeasured: (anchor: object) => void) =>
     onMeasured({ x: 40, top: 120, bottom: 168, width: 240 }),
 }));
@@ -36,7 +37,7 @@ function shownLanguage(): string | undefined {
 
 async function pickLanguage(name: string): Promise<void> {
   await fireEvent.press(languageField());
-  await fireEvent.press(screen.getByRole('menuitem', { name }));
+  await act(async () => fireEvent.press(screen.getByRole('menuitem', { name })));
 }
 
 function linesSince(start: number): string[] {
@@ -86,7 +87,7 @@ describe('Settings vibration switch', () => {
     expect(fakes.store.writes).toEqual([{ key: 'activateVibration', text: 'true' }]);
     expect(vibrationSwitch()).not.toBeChecked();
 
-    fakes.store.writeControl.release();
+    await act(async () => fakes.store.writeControl.release());
     await waitFor(() => expect(vibrationSwitch()).toBeChecked());
   });
 
@@ -98,7 +99,7 @@ describe('Settings vibration switch', () => {
     await fireEvent.press(screen.getByText('Vibrate on prediction'));
 
     expect(fakes.store.writes.map((write) => write.text)).toEqual(['true', 'true']);
-    fakes.store.writeControl.release();
+    await act(async () => fakes.store.writeControl.release());
     await waitFor(() => expect(vibrationSwitch()).toBeChecked());
   });
 
@@ -106,7 +107,7 @@ describe('Settings vibration switch', () => {
     new GlobalSettings().activateVibration = true;
     await showSettings();
 
-    await fireEvent(vibrationSwitch(), 'valueChange', false);
+    await act(async () => fireEvent(vibrationSwitch(), 'valueChange', false));
 
     await waitFor(() => expect(vibrationSwitch()).not.toBeChecked());
     expect(fakes.store.entries.get('activateVibration')).toBe('false');
@@ -120,7 +121,7 @@ describe('Settings vibration switch', () => {
 
     await screen.unmount();
     const start = fakes.log.length;
-    fakes.store.writeControl.release();
+    await act(async () => fakes.store.writeControl.release());
     await waitFor(() => expect(fakes.store.entries.get('activateVibration')).toBe('true'));
 
     expect(new GlobalSettings().activateVibration).toBe(true);
@@ -157,7 +158,7 @@ describe('Settings language selector', () => {
     expect(screen.queryByRole('menuitem')).toBeNull();
     expect(shownLanguage()).toBe('English');
 
-    fakes.store.writeControl.release();
+    await act(async () => fakes.store.writeControl.release());
     await waitFor(() => expect(shownLanguage()).toBe('Svenska'));
     expect(fakes.store.entries.get('selectedLocale')).toBe('sv');
   });
