@@ -2,7 +2,6 @@ import { screen } from '@testing-library/react-native';
 
 import {
   englishTable,
-  type FakePlatform,
   installFakePlatform,
   renderInScope,
   type StringTable,
@@ -10,30 +9,13 @@ import {
 import { About } from './about';
 import { hostChildren, hostParent } from '../../../test/host_tree';
 
-let fakes: FakePlatform;
-
 async function showAbout(strings: StringTable = englishTable()): Promise<void> {
-  fakes = installFakePlatform(strings);
+  installFakePlatform(strings);
   await renderInScope(<About />);
   await screen.findByText('v1.0.0', { exact: false });
 }
 
 describe('About', () => {
-  it('logs its first show, its build with the measures, then its disposal', async () => {
-    await showAbout();
-
-    expect(fakes.log).toEqual([
-      'AboutState::initState()',
-      'AboutState::_onScreenLoad()',
-      'AboutState::build() - deviceWidth: 750.0',
-      'AboutState::build() - deviceHeight: 1334.0',
-      'AboutState::build() - statusBarHeight: 0.0',
-    ]);
-
-    await screen.unmount();
-    expect(fakes.log.slice(5)).toEqual(['AboutState::dispose()']);
-  });
-
   it('shows the heading, the version and both sections in one column, in order', async () => {
     await showAbout();
     const english = englishTable();

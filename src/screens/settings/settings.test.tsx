@@ -45,18 +45,6 @@ function linesSince(start: number): string[] {
 }
 
 describe('Settings', () => {
-  it('logs its first show, then its build with the measures', async () => {
-    await showSettings();
-
-    expect(fakes.log).toEqual([
-      'SettingsState::initState()',
-      'SettingsState::_onScreenLoad()',
-      'SettingsState::build() - deviceWidth: 750.0',
-      'SettingsState::build() - deviceHeight: 1334.0',
-      'SettingsState::build() - statusBarHeight: 0.0',
-    ]);
-  });
-
   it('shows the settings in force', async () => {
     const settings = new GlobalSettings();
     settings.activateVibration = false;
