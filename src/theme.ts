@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { TextStyle } from 'react-native';
+import type { TextStyle, ViewStyle } from 'react-native';
 
 /** The app's own colours, and the shades of white and black its controls share. */
 export const colors = {
@@ -11,6 +11,14 @@ export const colors = {
   black: '#000000',
   transparent: '#00000000',
   faintWhite: '#FFFFFF4D',
+};
+
+/** A page that shows one thing in its middle, such as why it cannot show more. */
+export const centredPage: ViewStyle = {
+  flex: 1,
+  alignItems: 'center',
+  justifyContent: 'center',
+  backgroundColor: colors.pageBackground,
 };
 
 /** The body font's faces, registered under one name per weight. */

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { platform } from '../platform';
 import { backIcon } from '../platform/back_icon';
 import { stackTraceOf } from '../stack_trace';
-import { colors } from '../theme';
+import { centredPage, colors } from '../theme';
 import { useLocalizationsScope } from './localizations';
 import { type MaterialLocalizations, materialKind } from './toolkit_localizations';
 
@@ -81,11 +81,6 @@ function FailedPage() {
 }
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.pageBackground,
-  },
+  page: centredPage,
   backButton: { position: 'absolute', left: backButtonInset, padding: backButtonInset },
 });
