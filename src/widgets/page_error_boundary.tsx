@@ -28,7 +28,7 @@ interface PageErrorBoundaryState {
  * failure goes to crash reporting, and the page's place shows an error icon
  * while the navigation stack and the other pages carry on.
  */
-export class PageErrorBoundary extends Component<PageErrorBoundaryProps, PageErrorBoundaryState> {
+class PageErrorBoundary extends Component<PageErrorBoundaryProps, PageErrorBoundaryState> {
   state: PageErrorBoundaryState = { failed: false };
 
   static getDerivedStateFromError(): PageErrorBoundaryState {
