@@ -17,7 +17,14 @@ const operatingSystemBranch = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'bench/baseline/*', 'bench/results/*', 'e2e/artifacts/*', 'coverage/*', 'tsconfig.*.json'],
+    ignores: [
+      'dist/*',
+      'bench/baseline/*',
+      'bench/results/*',
+      'e2e/artifacts/*',
+      'coverage/*',
+      'tsconfig.*.json',
+    ],
   },
   {
     files: ['src/**/*.{ts,tsx}', 'index.ts'],
