@@ -1,9 +1,34 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// What differs between the phones and the web is decided in src/platform, as
+// .web/.native (or .ios/.android) variants; everything else reads the fact.
+const operatingSystemBranch = [
+  {
+    selector: "MemberExpression[object.name='Platform'][property.name='OS']",
+    message: 'Decide platform facts in src/platform as .web/.native variants.',
+  },
+  {
+    selector: "MemberExpression[object.name='platform'][property.name='os']",
+    message: 'Decide platform facts in src/platform as .web/.native variants.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'bench/baseline/*', 'bench/results/*', 'e2e/artifacts/*', 'coverage/*'],
+    ignores: [
+      'dist/*',
+      'bench/baseline/*',
+      'bench/results/*',
+      'e2e/artifacts/*',
+      'coverage/*',
+      'tsconfig.*.json',
+    ],
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'index.ts'],
+    ignores: ['src/platform/**', '**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', ...operatingSystemBranch] },
   },
 ]);

@@ -1,6 +1,10 @@
 // jest.mock factories run before imports, so they must use require().
 /* eslint-disable @typescript-eslint/no-require-imports */
 import 'react-native-gesture-handler/jestSetup';
+import { cleanup } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import { restoreRealPlatform } from './test/platform_restore';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
@@ -9,3 +13,23 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('react-native-google-mobile-ads', () => require('./test/google_mobile_ads_mock'));
+// The real SDK starts native layers and timers that keep Jest's worker alive
+// after the run; the app uses only these two calls of it.
+// Icons draw as an empty Text until their font reports loaded, which no font
+// does under Jest; the late state change would also warn about act().
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+jest.mock('@sentry/react-native', () => ({ init: jest.fn(), captureException: jest.fn() }));
+
+// React Native's Jest mocks report version 1000.0, so react-native-drawer-layout
+// takes its path for old versions and reads the deprecated InteractionManager,
+// which warns with a stack trace. The running app reports its real version.
+Object.assign(
+  Platform.constants.reactNativeVersion,
+  require('react-native/Libraries/Core/ReactNativeVersion').version,
+);
+
+// Unmounting first, so that the screens' disposal still writes to the fakes.
+afterEach(async () => {
+  await cleanup();
+  restoreRealPlatform();
+});

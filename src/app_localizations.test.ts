@@ -1,12 +1,10 @@
 import { FakeAssetBundle } from '../test/fakes';
 import { AppLocalizations, appLocalizationsDelegate } from './app_localizations';
 import { makeLocale } from './locale';
-import { platform } from './platform';
+import { installPlatformFakes } from '../test/platform_fakes';
 
 function withAssets(texts: Record<string, string>): FakeAssetBundle {
-  const assets = new FakeAssetBundle(texts);
-  platform.assets = assets;
-  return assets;
+  return installPlatformFakes({ assets: new FakeAssetBundle(texts) }).assets;
 }
 
 async function loaded(json: string): Promise<AppLocalizations> {

@@ -1,18 +1,28 @@
+// Each test loads the settings afresh, in a module registry of its own.
+/* eslint-disable @typescript-eslint/no-require-imports */
 import { FakeKeyValueStore } from '../test/fakes';
-import { GlobalSettings } from './global_settings';
-import { platform } from './platform';
+import type { installPlatformFakes as InstallPlatformFakes } from '../test/platform_fakes';
+import type { GlobalSettings as GlobalSettingsClass } from './global_settings';
 
 jest.mock('expo-constants', () => ({
   __esModule: true,
   default: { expoConfig: { extra: { androidBannerUnitId: 'a/1', iosBannerUnitId: 'i/2' } } },
 }));
 
-let store: FakeKeyValueStore;
+type BannerUnitIdModule = typeof import('./platform/banner_unit_id');
 
-function freshSettings(entries: Record<string, string> = {}): GlobalSettings {
-  store = new FakeKeyValueStore(entries);
-  platform.store = store;
-  GlobalSettings.resetForTests();
+let store: FakeKeyValueStore;
+let GlobalSettings: typeof GlobalSettingsClass;
+
+/** A first use of the settings in a process of its own, over a store holding `entries`. */
+function freshSettings(entries: Record<string, string> = {}): GlobalSettingsClass {
+  jest.isolateModules(() => {
+    const { installPlatformFakes } = require('../test/platform_fakes') as {
+      installPlatformFakes: typeof InstallPlatformFakes;
+    };
+    store = installPlatformFakes({ store: new FakeKeyValueStore(entries) }).store;
+    ({ GlobalSettings } = require('./global_settings'));
+  });
   return new GlobalSettings();
 }
 
@@ -91,16 +101,23 @@ describe('GlobalSettings', () => {
     expect(store.entries.get('activateVibration')).toBe('false');
   });
 
+  // Jest runs as iOS; the other platforms' variants are checked on their own below.
+  it("gives the running platform's banner unit id from the build settings", () => {
+    expect(freshSettings().getGoogleMobileAdsBannerUnitId()).toBe('i/2');
+  });
+
   it.each([
-    ['android', 'a/1'],
-    ['ios', 'i/2'],
-  ] as const)('gives the %s banner unit id from the build settings', (os, unitId) => {
-    platform.os = os;
-    expect(freshSettings().getGoogleMobileAdsBannerUnitId()).toBe(unitId);
+    ['android', './platform/banner_unit_id.android', 'a/1'],
+    ['ios', './platform/banner_unit_id.ios', 'i/2'],
+  ])('the %s variant gives its own banner unit id', (_os, variant, unitId) => {
+    const { bannerUnitIdFor } = jest.requireActual<BannerUnitIdModule>(variant);
+    expect(bannerUnitIdFor({ android: 'a/1', ios: 'i/2' })).toBe(unitId);
   });
 
   it('has no banner unit id on other platforms', () => {
-    platform.os = 'web';
-    expect(() => freshSettings().getGoogleMobileAdsBannerUnitId()).toThrow('Unsupported platform');
+    const { bannerUnitIdFor } = jest.requireActual<BannerUnitIdModule>(
+      './platform/banner_unit_id.ts',
+    );
+    expect(() => bannerUnitIdFor({ android: 'a/1', ios: 'i/2' })).toThrow('Unsupported platform');
   });
 });

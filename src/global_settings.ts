@@ -1,23 +1,10 @@
-import Constants from 'expo-constants';
-
+import { type BannerUnitIds, buildSettings } from './build_settings';
 import { platform } from './platform';
+import { bannerUnitIdFor } from './platform/banner_unit_id';
 import type { KeyValueStore } from './platform/types';
 
 const activateVibrationKey = 'activateVibration';
 const selectedLocaleKey = 'selectedLocale';
-
-interface BannerUnitIds {
-  android: string;
-  ios: string;
-}
-
-function bannerUnitIdsFromBuild(): BannerUnitIds {
-  const extra = Constants.expoConfig?.extra ?? {};
-  return {
-    android: String(extra.androidBannerUnitId ?? ''),
-    ios: String(extra.iosBannerUnitId ?? ''),
-  };
-}
 
 /**
  * The app's settings, one object for the whole process. `new GlobalSettings()`
@@ -45,7 +32,7 @@ export class GlobalSettings {
     this.selectedLocale = 'en';
     this.activateVibration = true;
     this._storage = platform.store;
-    this._bannerUnitIds = bannerUnitIdsFromBuild();
+    this._bannerUnitIds = buildSettings.bannerUnitIds;
   }
 
   async loadActivateVibration(): Promise<string | undefined> {
@@ -70,18 +57,8 @@ export class GlobalSettings {
     return this._storage.write(selectedLocaleKey, languageCode);
   }
 
+  /** The running platform's unit id; "Unsupported platform" off Android and iOS. */
   getGoogleMobileAdsBannerUnitId(): string {
-    if (platform.os === 'android') {
-      return this._bannerUnitIds.android;
-    }
-    if (platform.os === 'ios') {
-      return this._bannerUnitIds.ios;
-    }
-    throw new Error('Unsupported platform');
-  }
-
-  /** Forgets the instance, so each test starts from a first use. Tests only. */
-  static resetForTests(): void {
-    GlobalSettings._instance = undefined;
+    return bannerUnitIdFor(this._bannerUnitIds);
   }
 }

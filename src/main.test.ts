@@ -1,10 +1,27 @@
+// Each test loads the modules afresh, so that it starts from a first use of the settings.
+/* eslint-disable @typescript-eslint/no-require-imports */
 import { FakeCrashReporter, FakeKeyValueStore } from '../test/fakes';
-import { GlobalSettings } from './global_settings';
-import { main } from './main';
-import { platform } from './platform';
+import type * as PlatformFakes from '../test/platform_fakes';
+import type * as GlobalSettingsModule from './global_settings';
+import type * as MainModule from './main';
 
 jest.mock('./app_host', () => ({ runApp: jest.fn() }));
-const { runApp } = jest.requireMock<{ runApp: jest.Mock }>('./app_host');
+// Start-up hands the root over without building it.
+jest.mock('./myapp', () => ({ MyApp: () => null }));
+
+let main: typeof MainModule.main;
+let GlobalSettings: typeof GlobalSettingsModule.GlobalSettings;
+let installPlatformFakes: typeof PlatformFakes.installPlatformFakes;
+let runApp: jest.Mock;
+
+beforeEach(() => {
+  jest.isolateModules(() => {
+    ({ main } = require('./main'));
+    ({ GlobalSettings } = require('./global_settings'));
+    ({ installPlatformFakes } = require('../test/platform_fakes'));
+    ({ runApp } = jest.requireMock<{ runApp: jest.Mock }>('./app_host'));
+  });
+});
 
 /** Records the start-up chain's steps in the order they happen. */
 function recordStartup(entries: Record<string, string> = {}) {
@@ -12,31 +29,33 @@ function recordStartup(entries: Record<string, string> = {}) {
   let finishOrientation: (failure?: Error) => void = () => undefined;
   const store = new FakeKeyValueStore(entries);
   const crashReporter = new FakeCrashReporter();
-  platform.store = {
-    read: (key) => {
-      steps.push(`read ${key}`);
-      return store.read(key);
+  installPlatformFakes({
+    store: {
+      read: (key) => {
+        steps.push(`read ${key}`);
+        return store.read(key);
+      },
+      write: (key, text) => store.write(key, text),
     },
-    write: (key, text) => store.write(key, text),
-  };
-  platform.chrome = {
-    setBarStyle: (color) => steps.push(`bars ${color}`),
-    allowPortraitOnly: () => {
-      steps.push('orientation requested');
-      return new Promise((resolve, reject) => {
-        finishOrientation = (failure) => {
-          steps.push('orientation done');
-          return failure ? reject(failure) : resolve();
-        };
-      });
+    chrome: {
+      setBarStyle: (color) => steps.push(`bars ${color}`),
+      allowPortraitOnly: () => {
+        steps.push('orientation requested');
+        return new Promise((resolve, reject) => {
+          finishOrientation = (failure) => {
+            steps.push('orientation done');
+            return failure ? reject(failure) : resolve();
+          };
+        });
+      },
     },
-  };
+    crashReporter,
+  });
   const start = crashReporter.start.bind(crashReporter);
   crashReporter.start = (configure, run) => {
     steps.push('crash reporting started');
     return start(configure, run);
   };
-  platform.crashReporter = crashReporter;
   runApp.mockImplementation((app: { props: { savedLocale?: string } }) =>
     steps.push(`MyApp ${app.props.savedLocale}`),
   );
@@ -46,11 +65,6 @@ function recordStartup(entries: Record<string, string> = {}) {
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 describe('main', () => {
-  beforeEach(() => {
-    GlobalSettings.resetForTests();
-    runApp.mockReset();
-  });
-
   it('runs the start-up chain in order, each step after the one before', async () => {
     const startup = recordStartup({ selectedLocale: 'sv', activateVibration: 'true' });
     main();
@@ -71,20 +85,22 @@ describe('main', () => {
     expect(startup.crashReporter.options).toEqual({ dsn: '' });
   });
 
-  it('hands an unknown stored code to the app unchanged, and nothing when none is stored', async () => {
-    const unknown = recordStartup({ selectedLocale: 'xx' });
+  it.each<[string, Record<string, string>, string, boolean]>([
+    ['an unknown stored code unchanged', { selectedLocale: 'xx' }, 'MyApp xx', false],
+    ['nothing when none is stored', {}, 'MyApp undefined', false],
+    [
+      'the stored code and vibration',
+      { selectedLocale: 'en', activateVibration: 'true' },
+      'MyApp en',
+      true,
+    ],
+  ])('hands the app %s', async (_case, entries, lastStep, vibration) => {
+    const startup = recordStartup(entries);
     main();
-    unknown.finishOrientation();
+    startup.finishOrientation();
     await settle();
-    expect(unknown.steps.at(-1)).toBe('MyApp xx');
-
-    GlobalSettings.resetForTests();
-    const fresh = recordStartup();
-    main();
-    fresh.finishOrientation();
-    await settle();
-    expect(fresh.steps.at(-1)).toBe('MyApp undefined');
-    expect(new GlobalSettings().activateVibration).toBe(false);
+    expect(startup.steps.at(-1)).toBe(lastStep);
+    expect(new GlobalSettings().activateVibration).toBe(vibration);
   });
 
   it('still starts when a step fails, with vibration off and no saved language, and reports each failure', async () => {

@@ -1,15 +1,13 @@
 import { createElement } from 'react';
-import Constants from 'expo-constants';
 
 import { runApp } from './app_host';
+import { buildSettings } from './build_settings';
 import { GlobalSettings } from './global_settings';
 import { MyApp } from './myapp';
 import { platform } from './platform';
 import { keepSplashScreen } from './platform/splash_screen';
-import { stackTraceOf } from './platform/stack_trace';
+import { stackTraceOf } from './stack_trace';
 import { colors } from './theme';
-
-const crashReportDsn = String(Constants.expoConfig?.extra?.sentryDsn ?? '');
 
 /**
  * Start-up when a step fails: the app still starts, with vibration off and no
@@ -32,7 +30,7 @@ class StartupFailures {
 /** The start-up chain: each step waits for the one before it. */
 export function main(): void {
   keepSplashScreen();
-  platform.chrome.setBarStyle(colors.pageGradientBottom);
+  platform.chrome.setBarStyle(colors.nightBlue);
   const failures = new StartupFailures();
   platform.chrome
     .allowPortraitOnly()
@@ -55,7 +53,7 @@ export function main(): void {
     .then((savedLocale) =>
       platform.crashReporter.start(
         (options) => {
-          options.dsn = crashReportDsn;
+          options.dsn = buildSettings.crashReportDsn;
         },
         () => {
           failures.reportAll();

@@ -1,7 +1,7 @@
 import { GlobalSettings } from './global_settings';
 import { makeLocale, type Locale } from './locale';
 import { _chooseLocale, _routes, supportedLocales } from './myapp';
-import { platform } from './platform';
+import { installPlatformFakes } from '../test/platform_fakes';
 import { FakeKeyValueStore } from '../test/fakes';
 
 const savedMatch = [
@@ -23,9 +23,7 @@ describe('_chooseLocale', () => {
 
   beforeEach(() => {
     lines = [];
-    platform.log = (line) => lines.push(line);
-    platform.store = new FakeKeyValueStore();
-    GlobalSettings.resetForTests();
+    installPlatformFakes({ log: (line: string) => lines.push(line) });
     settings = new GlobalSettings();
   });
 
@@ -57,9 +55,7 @@ describe('_chooseLocale', () => {
   });
 
   it('writes the chosen code in memory only', () => {
-    const store = new FakeKeyValueStore();
-    platform.store = store;
-    GlobalSettings.resetForTests();
+    const { store } = installPlatformFakes({ store: new FakeKeyValueStore() });
     _chooseLocale(undefined, new GlobalSettings(), makeLocale('sv', 'SE'), supportedLocales);
     expect(store.writes).toEqual([]);
   });

@@ -12,12 +12,14 @@ import { platform } from './platform';
 import { usePreferredLanguage } from './platform/device_locale';
 import { GestureRoot } from './platform/gesture_root';
 import { hideSplashScreen } from './platform/splash_screen';
-import { stackTraceOf } from './platform/stack_trace';
-import { pages } from './pages';
-import { preloadHomeImages } from './screens/home/home';
+import { stackTraceOf } from './stack_trace';
+import { About } from './screens/about/about';
+import { Home, preloadHomeImages } from './screens/home/home';
+import { Settings } from './screens/settings/settings';
 import { bodyFontFaces, colors, ThemeContext, _theme } from './theme';
 import { StartupErrorScreen } from './widgets/startup_error_screen';
 import { Localizations, type LocalizationsDelegate } from './widgets/localizations';
+import { withPageErrorBoundary } from './widgets/page_error_boundary';
 import type { PageName } from './widgets/screen_position';
 import {
   cupertinoLocalizationsDelegate,
@@ -83,6 +85,13 @@ export function _chooseLocale(
   settings.selectedLocale = first.languageCode;
   return first;
 }
+
+/** Every page the navigation stack can show; a page that fails to build fails alone. */
+const pages: Record<PageName, ComponentType> = {
+  Home: withPageErrorBoundary(Home),
+  Settings: withPageErrorBoundary(Settings),
+  About: withPageErrorBoundary(About),
+};
 
 export interface RouteSettings {
   name?: string;

@@ -1,13 +1,24 @@
 import { createContext, useContext } from 'react';
-import type { TextStyle } from 'react-native';
+import type { TextStyle, ViewStyle } from 'react-native';
 
+/** The app's own colours, and the shades of white and black its controls share. */
 export const colors = {
   pageBackground: '#020419',
-  pageGradientBottom: '#172A6C',
+  /** The bottom of the page gradient, the drawer header, the drop-down menu, the navigation bar. */
+  nightBlue: '#172A6C',
   answerTriangle: '#3851F4',
   white: '#FFFFFF',
   black: '#000000',
   transparent: '#00000000',
+  faintWhite: '#FFFFFF4D',
+};
+
+/** A page that shows one thing in its middle, such as why it cannot show more. */
+export const centredPage: ViewStyle = {
+  flex: 1,
+  alignItems: 'center',
+  justifyContent: 'center',
+  backgroundColor: colors.pageBackground,
 };
 
 /** The body font's faces, registered under one name per weight. */

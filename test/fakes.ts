@@ -1,4 +1,4 @@
-// Fakes of the platform services for tests: `platform.store = new FakeKeyValueStore()`.
+// Fakes of the platform services; install them with installPlatformFakes (test/platform_fakes.ts).
 // Each records its calls; each asynchronous operation has an `OperationControl`
 // that makes it fail, or holds it pending until the test releases it.
 import type {

@@ -1,16 +1,17 @@
 // What a screen needs around it in a unit test: platform fakes, a string
 // table in scope and safe-area insets; optionally the app's navigation stack.
 import { NavigationContainer } from '@react-navigation/native';
+import { render } from '@testing-library/react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import type { ComponentType, ReactNode } from 'react';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FakeAssetBundle, FakeCrashReporter, FakeKeyValueStore } from './fakes';
+import { installPlatformFakes } from './platform_fakes';
 import { appLocalizationsDelegate } from '../src/app_localizations';
 import { GlobalSettings } from '../src/global_settings';
-import { platform } from '../src/platform';
 import { Localizations } from '../src/widgets/localizations';
 import type { PageName } from '../src/widgets/screen_position';
 import { materialLocalizationsDelegate } from '../src/widgets/toolkit_localizations';
@@ -28,19 +29,20 @@ export interface FakePlatform {
   log: string[];
 }
 
-/** Puts fresh fakes in place and forgets the settings object. */
+/**
+ * Puts fresh fakes in place, with the English table as the only asset, and
+ * the settings as a first use makes them (English, vibration on).
+ */
 export function installFakePlatform(strings: StringTable = englishTable()): FakePlatform {
-  const fakes: FakePlatform = {
+  const log: string[] = [];
+  const { store, crashReporter } = installPlatformFakes({
     store: new FakeKeyValueStore(),
     crashReporter: new FakeCrashReporter(),
-    log: [],
-  };
-  platform.store = fakes.store;
-  platform.crashReporter = fakes.crashReporter;
-  platform.assets = new FakeAssetBundle({ 'lang/en.json': JSON.stringify(strings) });
-  platform.log = (line) => fakes.log.push(line);
-  GlobalSettings.resetForTests();
-  return fakes;
+    assets: new FakeAssetBundle({ 'lang/en.json': JSON.stringify(strings) }),
+    log: (line: string) => log.push(line),
+  });
+  Object.assign(new GlobalSettings(), { selectedLocale: 'en', activateVibration: true });
+  return { store, crashReporter, log };
 }
 
 const english = { languageCode: 'en', countryCode: 'US' };
@@ -54,6 +56,11 @@ export function ScreenScope({ children }: { children: ReactNode }) {
       </Localizations>
     </SafeAreaProvider>
   );
+}
+
+/** Renders `ui` with a string table in scope and safe-area insets around it. */
+export function renderInScope(ui: ReactElement) {
+  return render(<ScreenScope>{ui}</ScreenScope>);
 }
 
 const Stack = createNativeStackNavigator();

@@ -1,6 +1,6 @@
 import { Accelerometer as SensorAccelerometer } from 'expo-sensors';
 
-import { standardGravity } from './gravity';
+import { standardGravity } from '../gravity';
 import type { Accelerometer } from './types';
 
 // Android's default of 100 ms between readings misses quick shakes.

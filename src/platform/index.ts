@@ -1,10 +1,9 @@
-// The one place the app takes its platform services from. Tests replace a
-// member with a fake in one line (`platform.store = fakeStore`).
+// The one place the app takes its platform services from; tests swap fakes
+// in through test/platform_fakes.ts.
 import { accelerometer } from './accelerometer';
 import { assetBundle } from './asset_bundle';
 import { crashReporter } from './crash_reporter';
 import { debugLog } from './debug_log';
-import { operatingSystem } from './operating_system';
 import { secureRandom } from './secure_random';
 import { secureStore } from './secure_store';
 import { systemChrome } from './system_chrome';
@@ -14,7 +13,6 @@ import type {
   CrashReporter,
   DebugLog,
   KeyValueStore,
-  OperatingSystem,
   RandomSource,
   SystemChrome,
   VibrationService,
@@ -30,7 +28,6 @@ export interface Platform {
   crashReporter: CrashReporter;
   chrome: SystemChrome;
   log: DebugLog;
-  os: OperatingSystem;
 }
 
 export const platform: Platform = {
@@ -42,5 +39,4 @@ export const platform: Platform = {
   crashReporter,
   chrome: systemChrome,
   log: debugLog,
-  os: operatingSystem,
 };

@@ -2,6 +2,8 @@
 // AES-GCM under a key the page can use but never read out (non-extractable),
 // kept in IndexedDB beside the entries. Each entry is bound to its name as
 // additional data, so an entry copied under another name fails to decrypt.
+import { type IDBPDatabase, openDB } from 'idb';
+
 import type { KeyValueStore } from './types';
 
 const databaseName = 'zentorb';
@@ -21,7 +23,7 @@ const textEncoder = new TextEncoder();
 const textDecoder = new TextDecoder('utf-8', { fatal: true });
 
 class WebSecureStore implements KeyValueStore {
-  private _database: Promise<IDBDatabase> | undefined;
+  private _database: Promise<IDBPDatabase> | undefined;
   private _encryptionKey: Promise<CryptoKey> | undefined;
   // Operations run one after another, so a read sees every write asked for before it.
   private _lastOperation: Promise<unknown> = Promise.resolve();
@@ -29,9 +31,7 @@ class WebSecureStore implements KeyValueStore {
   read(key: string): Promise<string | undefined> {
     return this._inOrder(async () => {
       const database = await this._openDatabase();
-      const entry: unknown = await requestResult(
-        database.transaction(entryStoreName).objectStore(entryStoreName).get(key),
-      );
+      const entry: unknown = await database.get(entryStoreName, key);
       return entry === undefined ? undefined : this._decrypt(key, entry);
     });
   }
@@ -48,8 +48,7 @@ class WebSecureStore implements KeyValueStore {
       const entry: StoredEntry = { iv, ciphertext: new Uint8Array(ciphertext) };
       const database = await this._openDatabase();
       const transaction = database.transaction(entryStoreName, 'readwrite');
-      transaction.objectStore(entryStoreName).put(entry, key);
-      await transactionDone(transaction);
+      await Promise.all([transaction.store.put(entry, key), transaction.done]);
     });
   }
 
@@ -76,7 +75,7 @@ class WebSecureStore implements KeyValueStore {
     }
   }
 
-  private _openDatabase(): Promise<IDBDatabase> {
+  private _openDatabase(): Promise<IDBPDatabase> {
     if (this._database === undefined) {
       const forget = () => {
         if (this._database === opening) {
@@ -100,9 +99,7 @@ class WebSecureStore implements KeyValueStore {
 
   private async _loadOrCreateEncryptionKey(): Promise<CryptoKey> {
     const database = await this._openDatabase();
-    const stored: unknown = await requestResult(
-      database.transaction(keyStoreName).objectStore(keyStoreName).get(encryptionKeyName),
-    );
+    const stored: unknown = await database.get(keyStoreName, encryptionKeyName);
     if (stored instanceof CryptoKey) {
       return stored;
     }
@@ -113,21 +110,15 @@ class WebSecureStore implements KeyValueStore {
 
 // Another tab may have stored a key since we looked: checking and storing in
 // one transaction keeps whichever key came first, so all tabs share one.
-function keepFirstStoredKey(database: IDBDatabase, created: CryptoKey): Promise<CryptoKey> {
-  return new Promise((resolve, reject) => {
-    const transaction = database.transaction(keyStoreName, 'readwrite');
-    const keys = transaction.objectStore(keyStoreName);
-    let chosen = created;
-    const request = keys.get(encryptionKeyName);
-    request.onsuccess = () => {
-      if (request.result instanceof CryptoKey) {
-        chosen = request.result;
-      } else {
-        keys.put(created, encryptionKeyName);
-      }
-    };
-    transactionDone(transaction).then(() => resolve(chosen), reject);
-  });
+async function keepFirstStoredKey(database: IDBPDatabase, created: CryptoKey): Promise<CryptoKey> {
+  const transaction = database.transaction(keyStoreName, 'readwrite');
+  const stored: unknown = await transaction.store.get(encryptionKeyName);
+  const chosen = stored instanceof CryptoKey ? stored : created;
+  if (chosen === created) {
+    void transaction.store.put(created, encryptionKeyName);
+  }
+  await transaction.done;
+  return chosen;
 }
 
 function undecryptableEntry(key: string): Error {
@@ -142,42 +133,24 @@ function isStoredEntry(value: unknown): value is StoredEntry {
   return ArrayBuffer.isView(iv) && iv.byteLength === ivByteLength && ArrayBuffer.isView(ciphertext);
 }
 
-function openDatabase(onClosed: () => void): Promise<IDBDatabase> {
-  const request = indexedDB.open(databaseName, databaseVersion);
-  request.onupgradeneeded = () => {
-    const database = request.result;
-    for (const storeName of [keyStoreName, entryStoreName]) {
-      if (!database.objectStoreNames.contains(storeName)) {
-        database.createObjectStore(storeName);
+function openDatabase(onClosed: () => void): Promise<IDBPDatabase> {
+  const opening = openDB(databaseName, databaseVersion, {
+    upgrade(database) {
+      for (const storeName of [keyStoreName, entryStoreName]) {
+        if (!database.objectStoreNames.contains(storeName)) {
+          database.createObjectStore(storeName);
+        }
       }
-    }
-  };
-  return requestResult(request).then((database) => {
+    },
     // Let a newer version of the app in another tab upgrade the database;
     // the next operation here opens it again.
-    database.onversionchange = () => {
-      database.close();
+    blocking() {
+      void opening.then((database) => database.close());
       onClosed();
-    };
-    database.onclose = onClosed;
-    return database;
+    },
+    terminated: onClosed,
   });
-}
-
-function requestResult<T>(request: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error);
-  });
-}
-
-function transactionDone(transaction: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    transaction.oncomplete = () => resolve();
-    transaction.onerror = () => reject(transaction.error);
-    transaction.onabort = () =>
-      reject(transaction.error ?? new Error('The secure store transaction was aborted'));
-  });
+  return opening;
 }
 
 export const secureStore: KeyValueStore = new WebSecureStore();

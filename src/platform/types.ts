@@ -65,8 +65,6 @@ export interface SystemChrome {
   allowPortraitOnly(): Promise<void>;
 }
 
-export type OperatingSystem = 'android' | 'ios' | 'web' | 'other';
-
 export type DebugLog = (line: string) => void;
 
 /** Callbacks of a banner ad; `typeName` starts every log line about it. */

@@ -16,13 +16,6 @@ describe('web vibration', () => {
     await expect(vibration.hasVibrator()).resolves.toBe(true);
   });
 
-  it('vibrates for 500 ms', () => {
-    const vibrate = jest.fn(() => true);
-    setVibrate(vibrate);
-    vibration.vibrate();
-    expect(vibrate).toHaveBeenCalledWith(500);
-  });
-
   it.each<[string, unknown]>([
     ['has no vibrate', undefined],
     [
@@ -34,5 +27,12 @@ describe('web vibration', () => {
   ])('carries on when the browser %s', (_case, vibrate) => {
     setVibrate(vibrate);
     expect(() => vibration.vibrate()).not.toThrow();
+  });
+
+  it('asks the browser for one vibration of 500 ms', () => {
+    const vibrate = jest.fn(() => true);
+    setVibrate(vibrate);
+    vibration.vibrate();
+    expect(vibrate.mock.calls).toEqual([[500]]);
   });
 });

@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StatusBar } from 'expo-status-bar';
 import { Component } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppLocalizations } from '../app_localizations';
 import { platform } from '../platform';
+import { backIcon } from '../platform/back_icon';
 import { type AppTheme, colors, useTheme } from '../theme';
 import { usePageFrame } from './page_frame';
 import { type ScreenPosition, useScreenPosition } from './screen_position';
@@ -13,7 +14,6 @@ import { type MaterialLocalizations, materialKind } from './toolkit_localization
 export const appBarHeight = 40;
 const iconSize = 24;
 const replayMessage = 'Do the random thing';
-const backIcon = Platform.OS === 'ios' ? 'arrow-back-ios-new' : 'arrow-back';
 
 const titleKeys: Record<string, string> = {
   Home: 'app_bar_title',

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import type { TestInstance } from 'test-renderer';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { View } from 'react-native';
 
 import { About } from '../screens/about/about';
@@ -14,6 +14,7 @@ import {
   installFakePlatform,
   StackScope,
 } from '../../test/screen_scope';
+import { hostChildren, hostParent } from '../../test/host_tree';
 
 // Stands in for the home screen: the drawer in its page frame, built afresh
 // on every build as the home screen does.
@@ -33,14 +34,15 @@ const pages = { Home: DrawerHome, Settings, About };
 
 // The drawer's overlay carries the open state it was last given.
 function drawerIsOpen(): boolean {
-  const [overlay] = screen.container.queryAll((node) => typeof node.props.open === 'boolean');
+  const [overlay] = screen.UNSAFE_root.findAll((node) => typeof node.props.open === 'boolean');
   return overlay?.props.open === true;
 }
 
 // The drawer's items are the siblings of its about entry.
-async function drawerItems(): Promise<TestInstance[]> {
+async function drawerItems(): Promise<ReactTestInstance[]> {
   const aboutEntry = await screen.findByRole('button', { name: 'About' });
-  return aboutEntry.parent?.children as TestInstance[];
+  const list = hostParent(aboutEntry);
+  return list ? hostChildren(list) : [];
 }
 
 async function openDrawer(): Promise<void> {

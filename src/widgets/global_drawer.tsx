@@ -7,7 +7,7 @@ import { colors } from '../theme';
 import { listTile } from './list_tile';
 import type { PageName, ScreenPosition } from './screen_position';
 
-const headerBackground = '#172A6C';
+const headerBackground = colors.nightBlue;
 const headerHeight = 160;
 const headerPadding = 16;
 const headerMarginBottom = 8;

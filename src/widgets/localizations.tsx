@@ -44,7 +44,7 @@ function delegatesInForce(
   });
 }
 
-export async function loadScope(
+async function loadScope(
   delegates: readonly LocalizationsDelegate<unknown>[],
   locale: Locale,
 ): Promise<LocalizationsScope> {

@@ -74,7 +74,7 @@ interface GradientBodyProps {
 export function GradientBody({ statusBarHeight, children }: GradientBodyProps) {
   return (
     <LinearGradient
-      colors={[colors.pageBackground, colors.pageGradientBottom]}
+      colors={[colors.pageBackground, colors.nightBlue]}
       style={[styles.gradient, { paddingTop: statusBarHeight }]}
     >
       {children}

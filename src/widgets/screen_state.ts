@@ -1,7 +1,7 @@
 import { Component } from 'react';
 
 import { platform } from '../platform';
-import { formatNumber } from '../platform/format_number';
+import { formatNumber } from '../format_number';
 import type { AppTheme } from '../theme';
 import type { ScreenMeasures, ScreenPosition } from './screen_position';
 

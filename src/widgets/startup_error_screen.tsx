@@ -2,9 +2,9 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { platform } from '../platform';
-import { colors } from '../theme';
+import { centredPage, colors } from '../theme';
 import { hideSplashScreen } from '../platform/splash_screen';
-import { stackTraceOf } from '../platform/stack_trace';
+import { stackTraceOf } from '../stack_trace';
 
 /**
  * Shown when the string tables cannot load, so the user sees why the app
@@ -31,13 +31,7 @@ export function StartupErrorScreen({ failure }: { failure: unknown }) {
 }
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: colors.pageBackground,
-  },
+  page: { ...centredPage, padding: 24 },
   title: { color: colors.white, fontSize: 22, fontWeight: '700', marginBottom: 12 },
   message: { color: colors.white, fontSize: 16, textAlign: 'center', marginTop: 8 },
 });

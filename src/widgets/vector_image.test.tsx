@@ -1,12 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
-import { platform } from '../platform';
+import { installPlatformFakes } from '../../test/platform_fakes';
 import type { AssetBundle } from '../platform/types';
 import { tintSvgXml } from './svg_tint';
 import { VectorImage } from './vector_image';
-
-jest.mock('../platform', () => ({ platform: {} }));
 
 const glowXml =
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 10 10"><defs>' +
@@ -54,12 +52,13 @@ beforeEach(() => {
     'glow.svg': glowXml,
   });
   log = jest.fn();
-  platform.assets = assets;
-  platform.log = log;
+  installPlatformFakes({ assets, log });
 });
 
 function drawnCircle() {
-  return screen.getByTestId('vector-image').queryAll((node) => node.type === 'RNSVGCircle')[0];
+  return screen
+    .getByTestId('vector-image')
+    .findAll((node) => (node.type as unknown) === 'RNSVGCircle')[0];
 }
 
 describe('VectorImage loading', () => {
@@ -88,7 +87,7 @@ describe('VectorImage loading', () => {
     await assets.release();
     await first.unmount();
 
-    platform.assets = new FakeAssetBundle({});
+    installPlatformFakes({ assets: new FakeAssetBundle({}) });
     await render(<VectorImage asset="cached.svg" size={100} />);
 
     expect(screen.queryByTestId('vector-image-placeholder')).toBeNull();
@@ -123,7 +122,7 @@ describe('VectorImage tint', () => {
 
     const gradient = screen
       .getByTestId('vector-image')
-      .queryAll((node) => node.type === 'RNSVGRadialGradient')[0];
+      .findAll((node) => (node.type as unknown) === 'RNSVGRadialGradient')[0];
     // Offsets and colours as signed 32-bit ARGB, as processColor gives them.
     expect(gradient.props.gradient).toEqual([0, 0xcc3851f4 | 0, 1, 0x003851f4]);
   });

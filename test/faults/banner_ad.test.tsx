@@ -1,12 +1,13 @@
 // An ad that fails to load leaves its place on the home screen empty but
 // keeps its size, so nothing around it moves, and the ball goes on working.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { FakeAccelerometer, FakeRandomSource, FakeVibrationService } from '../fakes';
-import { englishTable, installFakePlatform, ScreenScope } from '../screen_scope';
-import { platform } from '../../src/platform';
+import { englishTable, installFakePlatform, renderInScope } from '../screen_scope';
+import { installPlatformFakes } from '../platform_fakes';
 import { Home } from '../../src/screens/home/home';
+import { hostParent } from '../host_tree';
 
 const strings = englishTable();
 const bannerSize = { width: 320, height: 50 };
@@ -17,17 +18,12 @@ describe('an ad that fails to load', () => {
   it('logs one line, keeps the 320x50 ad area and still reveals on a replay', async () => {
     jest.useFakeTimers();
     const { log, crashReporter } = installFakePlatform(strings);
-    Object.assign(platform, {
-      os: 'android',
+    installPlatformFakes({
       random: new FakeRandomSource([12]),
       vibration: new FakeVibrationService(),
       accelerometer: new FakeAccelerometer(),
     });
-    await render(
-      <ScreenScope>
-        <Home />
-      </ScreenScope>,
-    );
+    await renderInScope(<Home />);
     await screen.findByText(strings.prediction_info);
 
     const banner = screen.getByTestId('banner-ad');
@@ -36,9 +32,10 @@ describe('an ad that fails to load', () => {
     expect(log.filter((line) => line.startsWith('BannerAd'))).toEqual([
       'BannerAd failedToLoad: No fill',
     ]);
-    const frame = screen.getByTestId('banner-ad').parent;
+    const frame = hostParent(screen.getByTestId('banner-ad'));
+    const adArea = frame && hostParent(frame);
     expect(StyleSheet.flatten(frame?.props.style)).toMatchObject(bannerSize);
-    expect(StyleSheet.flatten(frame?.parent?.props.style)).toMatchObject(bannerSize);
+    expect(StyleSheet.flatten(adArea?.props.style)).toMatchObject(bannerSize);
 
     await fireEvent.press(screen.getByLabelText(strings.app_bar_replay));
     await act(() => jest.advanceTimersByTimeAsync(600));

@@ -1,12 +1,12 @@
 // Many triggers in a short time: every one is still handled, the last reveal
 // is the one shown, and disposal leaves no timer or listener behind.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { FakeAccelerometer, FakeRandomSource, FakeVibrationService } from '../fakes';
-import { englishTable, installFakePlatform, ScreenScope } from '../screen_scope';
+import { englishTable, installFakePlatform, renderInScope } from '../screen_scope';
 import { GlobalSettings } from '../../src/global_settings';
-import { platform } from '../../src/platform';
-import { standardGravity } from '../../src/platform/gravity';
+import { installPlatformFakes } from '../platform_fakes';
+import { standardGravity } from '../../src/gravity';
 import { Home } from '../../src/screens/home/home';
 
 const strings = englishTable();
@@ -23,30 +23,26 @@ async function showHome(draws: number[]) {
   const vibrator = new FakeVibrationService();
   const accelerometer = new FakeAccelerometer();
   const predictionTimes: number[] = [];
-  platform.log = (line) => {
+  const log = (line: string) => {
     fakes.log.push(line);
     if (line.startsWith('HomeState::_doPrediction() - randomNbr=')) {
       predictionTimes.push(Date.now());
     }
   };
-  Object.assign(platform, {
-    os: 'android',
+  installPlatformFakes({
+    log,
     random: new FakeRandomSource(draws),
     vibration: vibrator,
     accelerometer,
   });
   new GlobalSettings().activateVibration = true;
-  const view = await render(
-    <ScreenScope>
-      <Home />
-    </ScreenScope>,
-  );
+  const view = await renderInScope(<Home />);
   await screen.findByText(strings.prediction_info);
   return { ...fakes, view, vibrator, accelerometer, predictionTimes, shownAt: Date.now() };
 }
 
 async function expectNothingLeftAfterDisposal(
-  view: Awaited<ReturnType<typeof render>>,
+  view: Awaited<ReturnType<typeof renderInScope>>,
   accelerometer: FakeAccelerometer,
 ) {
   await view.unmount();

@@ -3,9 +3,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { FakeAssetBundle, FakeRandomSource, FakeVibrationService } from '../fakes';
-import { englishTable, installFakePlatform, ScreenScope } from '../screen_scope';
+import { englishTable, installFakePlatform, renderInScope } from '../screen_scope';
 import { MyApp } from '../../src/myapp';
-import { platform } from '../../src/platform';
+import { installPlatformFakes } from '../platform_fakes';
 import { Home } from '../../src/screens/home/home';
 
 const strings = englishTable();
@@ -20,7 +20,7 @@ describe('a string table that cannot load', () => {
     ['holds a top-level array', { 'lang/en.json': '["Zentorb"]' }, 'does not hold a JSON object'],
   ])('shows the error screen and reports once when it %s', async (_case, texts, reason) => {
     const { crashReporter } = installFakePlatform();
-    platform.assets = new FakeAssetBundle(texts);
+    installPlatformFakes({ assets: new FakeAssetBundle(texts) });
 
     await render(<MyApp savedLocale="en" />);
 
@@ -42,13 +42,11 @@ describe('a string table that lacks keys', () => {
       Object.entries(strings).filter(([key]) => ![...missing, answerKey].includes(key)),
     );
     const { crashReporter, log } = installFakePlatform(table);
-    platform.random = new FakeRandomSource([6]);
-    platform.vibration = new FakeVibrationService();
-    await render(
-      <ScreenScope>
-        <Home />
-      </ScreenScope>,
-    );
+    installPlatformFakes({
+      random: new FakeRandomSource([6]),
+      vibration: new FakeVibrationService(),
+    });
+    await renderInScope(<Home />);
     await screen.findByText(strings.prediction_info);
 
     const headers = screen.getAllByRole('header');

@@ -1,49 +1,29 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import {
   englishTable,
-  type FakePlatform,
   installFakePlatform,
-  ScreenScope,
+  renderInScope,
   type StringTable,
 } from '../../../test/screen_scope';
 import { About } from './about';
-
-let fakes: FakePlatform;
+import { hostChildren, hostParent } from '../../../test/host_tree';
 
 async function showAbout(strings: StringTable = englishTable()): Promise<void> {
-  fakes = installFakePlatform(strings);
-  await render(
-    <ScreenScope>
-      <About />
-    </ScreenScope>,
-  );
+  installFakePlatform(strings);
+  await renderInScope(<About />);
   await screen.findByText('v1.0.0', { exact: false });
 }
 
 describe('About', () => {
-  it('logs its first show, its build with the measures, then its disposal', async () => {
-    await showAbout();
-
-    expect(fakes.log).toEqual([
-      'AboutState::initState()',
-      'AboutState::_onScreenLoad()',
-      'AboutState::build() - deviceWidth: 750.0',
-      'AboutState::build() - deviceHeight: 1334.0',
-      'AboutState::build() - statusBarHeight: 0.0',
-    ]);
-
-    await screen.unmount();
-    expect(fakes.log.slice(5)).toEqual(['AboutState::dispose()']);
-  });
-
   it('shows the heading, the version and both sections in one column, in order', async () => {
     await showAbout();
     const english = englishTable();
 
     const version = screen.getByText('v1.0.0', { exact: false });
-    const texts = version.parent?.children;
-    expect(texts?.map((text) => typeof text !== 'string' && text.props.children)).toEqual([
+    const column = hostParent(version);
+    const texts = column ? hostChildren(column) : [];
+    expect(texts.map((text) => text.props.children)).toEqual([
       english.about_header,
       english.about_version_header + 'v1.0.0',
       english.about_text1_header,

@@ -2,10 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { FakeAccelerometer, FakeRandomSource, FakeVibrationService } from '../../../test/fakes';
 import { GlobalSettings } from '../../global_settings';
-import { platform } from '../../platform';
-import { standardGravity } from '../../platform/gravity';
-import { englishTable, installFakePlatform, ScreenScope } from '../../../test/screen_scope';
-import { BannerAd } from './banner_ad';
+import { standardGravity } from '../../gravity';
+import { installPlatformFakes } from '../../../test/platform_fakes';
+import { englishTable, installFakePlatform, renderInScope } from '../../../test/screen_scope';
 import { Home } from './home';
 import { RevealAnimation } from './reveal_animation';
 
@@ -19,18 +18,14 @@ function setUp({ draws = [] as number[], vibration = false } = {}) {
   const random = new FakeRandomSource(draws);
   const vibrator = new FakeVibrationService();
   const accelerometer = new FakeAccelerometer();
-  Object.assign(platform, { random, vibration: vibrator, accelerometer, os: 'android' });
+  installPlatformFakes({ random, vibration: vibrator, accelerometer });
   new GlobalSettings().activateVibration = vibration;
   const reverse = jest.spyOn(RevealAnimation.prototype, 'reverse');
   return { ...fakes, random, vibrator, accelerometer, reverse };
 }
 
 async function showHome() {
-  const view = await render(
-    <ScreenScope>
-      <Home />
-    </ScreenScope>,
-  );
+  const view = await renderInScope(<Home />);
   await screen.findByText(strings.prediction_info);
   return view;
 }
@@ -182,9 +177,8 @@ describe('the home screen', () => {
     expect(log).toContain('HomeState::_doPrediction() - randomNbr=8');
   });
 
-  it('stops listening, disposes the banner and changes nothing after disposal', async () => {
+  it('stops listening and changes nothing after disposal', async () => {
     const { accelerometer, log } = setUp({ draws: [9] });
-    const dispose = jest.spyOn(BannerAd.prototype, 'dispose');
     const view = await showHome();
     expect(screen.getByTestId('banner-ad').props.unitId).toBe(
       new GlobalSettings().getGoogleMobileAdsBannerUnitId(),
@@ -193,7 +187,6 @@ describe('the home screen', () => {
     await view.unmount();
     expect(log.at(-1)).toBe('HomeState::dispose()');
     expect(accelerometer.listenerCount).toBe(0);
-    expect(dispose).toHaveBeenCalledTimes(1);
     await advance(2000);
     expect(jest.getTimerCount()).toBe(0);
     expect(log.at(-1)).toBe('HomeState::dispose()');
@@ -218,11 +211,7 @@ describe('the home screen', () => {
     const { prediction_info: _hint, ...withoutHint } = strings;
     setUp();
     const { log } = installFakePlatform(withoutHint);
-    await render(
-      <ScreenScope>
-        <Home />
-      </ScreenScope>,
-    );
+    await renderInScope(<Home />);
     await screen.findByTestId('prediction-hint');
     expect(screen.getByTestId('prediction-hint').props.children).toBeUndefined();
     expect(log.filter((line) => line.startsWith('Error: '))).toEqual([]);

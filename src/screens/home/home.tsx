@@ -1,12 +1,12 @@
 import { type ReactNode } from 'react';
-import { AccessibilityInfo, Animated, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { AppLocalizations } from '../../app_localizations';
 import { GlobalSettings } from '../../global_settings';
 import { platform } from '../../platform';
-import { BannerAdView, bannerAdSize } from '../../platform/banner_ad';
-import { stackTraceOf } from '../../platform/stack_trace';
-import { ShakeDetector } from '../../platform/shake_detector';
+import { announceAnswer } from '../../platform/announce';
+import { BannerAdView, bannerAdSize, type BannerAdViewProps } from '../../platform/banner_ad';
+import { stackTraceOf } from '../../stack_trace';
 import { bodyTextAt, colors, useTheme } from '../../theme';
 import { GlobalAppBar } from '../../widgets/global_app_bar';
 import { globalDrawer } from '../../widgets/global_drawer';
@@ -15,8 +15,9 @@ import { type ScreenPosition, useScreenPosition } from '../../widgets/screen_pos
 import { logBuildMeasures, ScreenState } from '../../widgets/screen_state';
 import { preloadVectorImage, VectorImage } from '../../widgets/vector_image';
 import { answerTable, PredictionTriangle } from './answer_table';
-import { BannerAd, loggingBannerListener } from './banner_ad';
+import { loggingBannerListener } from './banner_ad_log';
 import { RevealAnimation } from './reveal_animation';
+import { ShakeDetector } from './shake_detector';
 
 const revealDelayMs = 600;
 const images: Record<string, string> = {
@@ -60,15 +61,14 @@ export class HomeState extends ScreenState {
   private _revealAnimation!: RevealAnimation;
   private _triangleColorAnimation!: Animated.AnimatedInterpolation<string>;
   private _textColorAnimation!: Animated.AnimatedInterpolation<string>;
-  private _adBanner: BannerAd | undefined;
+  // Shown from first show until disposal; the view loads the ad as it mounts.
+  private _adBanner: BannerAdViewProps | undefined;
   private readonly _pendingReveals = new Set<ReturnType<typeof setTimeout>>();
   private _motionPermissionAsked = false;
 
   componentDidMount(): void {
     platform.log('HomeState::initState()');
-    this._shakeListener = new ShakeDetector(() => this._doPrediction(this.props.position), {
-      accelerometer: platform.accelerometer,
-    });
+    this._shakeListener = new ShakeDetector(() => this._doPrediction(this.props.position));
     this._shakeListener.startListening();
     this._revealAnimation = new RevealAnimation();
     this._triangleColorAnimation = this._revealAnimation.colorTween(
@@ -84,9 +84,7 @@ export class HomeState extends ScreenState {
     if (!this.attached) {
       return null;
     }
-    const adView = this._adBanner?.isShowing ? (
-      <BannerAdView unitId={this._adBanner.unitId} listener={this._adBanner.listener} />
-    ) : null;
+    const adView = this._adBanner ? <BannerAdView {...this._adBanner} /> : null;
     try {
       const position = this.props.position;
       const { width, statusBarHeight, bottomInset } = position.measures;
@@ -115,7 +113,6 @@ export class HomeState extends ScreenState {
     super.componentWillUnmount();
     platform.log('HomeState::dispose()');
     this._shakeListener?.stopListening();
-    this._adBanner?.dispose();
     this._adBanner = undefined;
     this._pendingReveals.forEach(clearTimeout);
     this._pendingReveals.clear();
@@ -125,8 +122,7 @@ export class HomeState extends ScreenState {
   private _createBanner(): void {
     try {
       const unitId = this._globalSettings.getGoogleMobileAdsBannerUnitId();
-      this._adBanner = new BannerAd(unitId, loggingBannerListener(platform.log));
-      this._adBanner.load();
+      this._adBanner = { unitId, listener: loggingBannerListener(platform.log) };
     } catch (failure) {
       // No ad service on this platform (the web): the ad area stays empty.
       platform.log(`HomeState::initState() - no banner ad: ${messageOf(failure)}`);
@@ -192,10 +188,7 @@ export class HomeState extends ScreenState {
     this.update(() => {
       this._predictionText = text;
     });
-    // Android and the web announce the answer through its live region; iOS has none.
-    if (platform.os === 'ios') {
-      AccessibilityInfo.announceForAccessibility(text);
-    }
+    announceAnswer(text);
   }
 
   private _ballLayers(side: number): ReactNode[] {

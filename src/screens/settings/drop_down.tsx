@@ -2,7 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import {
   Modal,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -11,8 +10,9 @@ import {
   View,
 } from 'react-native';
 
+import { dropDownFieldRole } from '../../platform/controls';
 import { colors } from '../../theme';
-import { type MenuAnchor, measureMenuAnchor } from './menu_anchor';
+import { type MenuAnchor, measureMenuAnchor, placeMenu } from './menu_anchor';
 
 const fieldHeight = 48;
 const itemHeight = 48;
@@ -23,9 +23,6 @@ const menuElevation = 8;
 const arrowSize = 24;
 const selectedItemBackground = '#FFFFFF1F';
 const pressedItemBackground = '#FFFFFF33';
-// A combobox is what web assistive technology expects of such a field; the
-// phones' accessibility roles have none, so there it is a button.
-const fieldRole = Platform.OS === 'web' ? 'combobox' : 'button';
 
 export interface DropDownItem {
   value: string;
@@ -69,7 +66,7 @@ export function DropDown(props: DropDownProps) {
       <Pressable
         ref={field}
         onPress={openMenu}
-        role={fieldRole}
+        role={dropDownFieldRole}
         aria-label={accessibilityLabel}
         aria-expanded={anchor !== undefined}
         style={styles.field}
@@ -107,11 +104,7 @@ interface MenuProps extends DropDownProps {
 function Menu({ items, value, textStyle, menuColor, anchor, onPick }: MenuProps) {
   const window = useWindowDimensions();
   const height = items.length * itemHeight + 2 * menuPaddingVertical;
-  // The items' texts line up with the field's text; the menu goes above the
-  // field only when there is no room below it.
-  const top = anchor.bottom + height <= window.height ? anchor.bottom : anchor.top - height;
-  const left = Math.max(0, anchor.x - itemPadding);
-  const width = Math.min(anchor.width + 2 * itemPadding, window.width - left);
+  const { top, left, width } = placeMenu(anchor, height, itemPadding, window);
   return (
     <View role="menu" style={[styles.menu, { top, left, width, backgroundColor: menuColor }]}>
       {items.map((item) => {

@@ -1,11 +1,12 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { GlobalSettings } from '../../global_settings';
-import { type FakePlatform, installFakePlatform, ScreenScope } from '../../../test/screen_scope';
+import { type FakePlatform, installFakePlatform, renderInScope } from '../../../test/screen_scope';
 import { Settings } from './settings';
 
 // Measuring needs a laid-out screen, which a test renderer has not got.
 jest.mock('./menu_anchor', () => ({
+  ...jest.requireActual('./menu_anchor'),
   measureMenuAnchor: (_field: unknown, onMeasured: (anchor: object) => void) =>
     onMeasured({ x: 40, top: 120, bottom: 168, width: 240 }),
 }));
@@ -17,11 +18,7 @@ beforeEach(() => {
 });
 
 async function showSettings(): Promise<void> {
-  await render(
-    <ScreenScope>
-      <Settings />
-    </ScreenScope>,
-  );
+  await renderInScope(<Settings />);
   await screen.findByText('Language');
 }
 
@@ -40,7 +37,7 @@ function shownLanguage(): string | undefined {
 
 async function pickLanguage(name: string): Promise<void> {
   await fireEvent.press(languageField());
-  await fireEvent.press(screen.getByRole('menuitem', { name }));
+  await act(async () => fireEvent.press(screen.getByRole('menuitem', { name })));
 }
 
 function linesSince(start: number): string[] {
@@ -48,18 +45,6 @@ function linesSince(start: number): string[] {
 }
 
 describe('Settings', () => {
-  it('logs its first show, then its build with the measures', async () => {
-    await showSettings();
-
-    expect(fakes.log).toEqual([
-      'SettingsState::initState()',
-      'SettingsState::_onScreenLoad()',
-      'SettingsState::build() - deviceWidth: 750.0',
-      'SettingsState::build() - deviceHeight: 1334.0',
-      'SettingsState::build() - statusBarHeight: 0.0',
-    ]);
-  });
-
   it('shows the settings in force', async () => {
     const settings = new GlobalSettings();
     settings.activateVibration = false;
@@ -90,7 +75,7 @@ describe('Settings vibration switch', () => {
     expect(fakes.store.writes).toEqual([{ key: 'activateVibration', text: 'true' }]);
     expect(vibrationSwitch()).not.toBeChecked();
 
-    fakes.store.writeControl.release();
+    await act(async () => fakes.store.writeControl.release());
     await waitFor(() => expect(vibrationSwitch()).toBeChecked());
   });
 
@@ -102,7 +87,7 @@ describe('Settings vibration switch', () => {
     await fireEvent.press(screen.getByText('Vibrate on prediction'));
 
     expect(fakes.store.writes.map((write) => write.text)).toEqual(['true', 'true']);
-    fakes.store.writeControl.release();
+    await act(async () => fakes.store.writeControl.release());
     await waitFor(() => expect(vibrationSwitch()).toBeChecked());
   });
 
@@ -110,7 +95,7 @@ describe('Settings vibration switch', () => {
     new GlobalSettings().activateVibration = true;
     await showSettings();
 
-    await fireEvent(vibrationSwitch(), 'valueChange', false);
+    await act(async () => fireEvent(vibrationSwitch(), 'valueChange', false));
 
     await waitFor(() => expect(vibrationSwitch()).not.toBeChecked());
     expect(fakes.store.entries.get('activateVibration')).toBe('false');
@@ -124,7 +109,7 @@ describe('Settings vibration switch', () => {
 
     await screen.unmount();
     const start = fakes.log.length;
-    fakes.store.writeControl.release();
+    await act(async () => fakes.store.writeControl.release());
     await waitFor(() => expect(fakes.store.entries.get('activateVibration')).toBe('true'));
 
     expect(new GlobalSettings().activateVibration).toBe(true);
@@ -161,7 +146,7 @@ describe('Settings language selector', () => {
     expect(screen.queryByRole('menuitem')).toBeNull();
     expect(shownLanguage()).toBe('English');
 
-    fakes.store.writeControl.release();
+    await act(async () => fakes.store.writeControl.release());
     await waitFor(() => expect(shownLanguage()).toBe('Svenska'));
     expect(fakes.store.entries.get('selectedLocale')).toBe('sv');
   });

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppLocalizations } from '../../app_localizations';
 import { GlobalSettings } from '../../global_settings';
 import { platform } from '../../platform';
-import { stackTraceOf } from '../../platform/stack_trace';
+import { stackTraceOf } from '../../stack_trace';
 import { colors, useTheme } from '../../theme';
 import { GlobalAppBar } from '../../widgets/global_app_bar';
 import { GradientBody, PageFrame } from '../../widgets/page_frame';
@@ -13,7 +13,6 @@ import { useScreenPosition } from '../../widgets/screen_position';
 import { DropDown, type DropDownItem } from './drop_down';
 import { Divider, IconRow, SwitchRow } from './settings_rows';
 
-const menuBackground = '#172A6C';
 const selectorInset = 40;
 
 // Each language is named in its own language, whatever the app shows.
@@ -75,7 +74,7 @@ export class SettingsState extends ScreenState {
                   accessibilityLabel={strings?.translate('settings_language')}
                   textStyle={textStyle}
                   iconColor={colors.white}
-                  menuColor={menuBackground}
+                  menuColor={colors.nightBlue}
                 />
               </View>
               <Divider color={theme.dividerColor} />

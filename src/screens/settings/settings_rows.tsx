@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Platform, Pressable, StyleSheet, Switch, Text, type TextStyle, View } from 'react-native';
+import { Pressable, StyleSheet, Switch, Text, type TextStyle, View } from 'react-native';
 
+import { switchOnThumbProps } from '../../platform/controls';
 import { type AppTheme, colors } from '../../theme';
 import { listTile } from '../../widgets/list_tile';
 
@@ -8,7 +9,7 @@ const dividerSpace = 16;
 const dividerThickness = 1;
 const activeTrackOpacity = '80';
 const inactiveThumbColor = '#BDBDBD';
-const inactiveTrackColor = '#FFFFFF4D';
+const inactiveTrackColor = colors.faintWhite;
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
 
@@ -53,8 +54,6 @@ interface SwitchRowProps extends IconRowProps {
  */
 export function SwitchRow({ icon, text, textStyle, value, onChanged, theme }: SwitchRowProps) {
   const toggle = () => onChanged(!value);
-  // The web's switch takes the colour of its "on" thumb from a prop of its own.
-  const webThumbColor = Platform.OS === 'web' ? { activeThumbColor: theme.accentColor } : null;
   return (
     <View style={styles.row}>
       {/* The switch sits beside the pressable part, not inside it, so that on
@@ -74,7 +73,7 @@ export function SwitchRow({ icon, text, textStyle, value, onChanged, theme }: Sw
         thumbColor={value ? theme.accentColor : inactiveThumbColor}
         trackColor={{ false: inactiveTrackColor, true: theme.accentColor + activeTrackOpacity }}
         ios_backgroundColor={inactiveTrackColor}
-        {...webThumbColor}
+        {...switchOnThumbProps(theme.accentColor)}
       />
     </View>
   );

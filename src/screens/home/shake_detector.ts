@@ -1,8 +1,6 @@
-// The seam module itself, not ./index: index gathers every service, and
-// importing it from here would close an import cycle.
-import { accelerometer as platformAccelerometer } from './accelerometer';
-import { standardGravity } from './gravity';
-import type { Accelerometer, AccelerometerReading, Subscription } from './types';
+import { standardGravity } from '../../gravity';
+import { platform } from '../../platform';
+import type { Accelerometer, AccelerometerReading, Subscription } from '../../platform/types';
 
 export interface ShakeDetectorOptions {
   /** A reading counts as a shake when its magnitude is above this many g. */
@@ -29,7 +27,7 @@ export class ShakeDetector {
     this._thresholdGravity = options.thresholdGravity ?? 2.7;
     this._minTimeBetweenShakesMs = options.minTimeBetweenShakesMs ?? 500;
     this._now = options.now ?? (() => Math.trunc(Date.now()));
-    this._accelerometer = options.accelerometer ?? platformAccelerometer;
+    this._accelerometer = options.accelerometer ?? platform.accelerometer;
     this._lastShakeMs = this._now();
   }
 

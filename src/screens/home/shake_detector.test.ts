@@ -1,5 +1,5 @@
-import { FakeAccelerometer } from '../../test/fakes';
-import { standardGravity } from './gravity';
+import { FakeAccelerometer } from '../../../test/fakes';
+import { standardGravity } from '../../gravity';
 import { ShakeDetector } from './shake_detector';
 
 const createdAtMs = 10_000;

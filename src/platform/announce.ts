@@ -1,0 +1,2 @@
+/** Android and the web announce a new answer through its live region already. */
+export function announceAnswer(_text: string): void {}

@@ -1,0 +1,5 @@
+import type { BannerUnitIds } from '../build_settings';
+
+export function bannerUnitIdFor(ids: BannerUnitIds): string {
+  return ids.ios;
+}

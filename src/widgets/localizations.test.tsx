@@ -1,0 +1,86 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import type { Locale } from '../locale';
+import { Localizations, type LocalizationsDelegate, useLocalizationsScope } from './localizations';
+
+const english: Locale = { languageCode: 'en' };
+const swedish: Locale = { languageCode: 'sv' };
+const kind = 'Greeting';
+
+/** A loader of one kind whose loads each wait until the test settles them. */
+function heldDelegate(name: string, supported = ['en', 'sv']) {
+  const pending = new Map<
+    string,
+    { resolve: (text: string) => void; reject: (e: Error) => void }
+  >();
+  const delegate: LocalizationsDelegate<string> = {
+    kind,
+    isSupported: (locale) => supported.includes(locale.languageCode),
+    load: (locale) =>
+      new Promise((resolve, reject) => pending.set(locale.languageCode, { resolve, reject })),
+    shouldReload: () => false,
+  };
+  const settle = (code: string, text = `${name} ${code}`) =>
+    act(async () => pending.get(code)?.resolve(text));
+  const fail = (code: string) => act(async () => pending.get(code)?.reject(new Error('no table')));
+  return { delegate, settle, fail, loads: () => [...pending.keys()] };
+}
+
+function Greeting() {
+  return <Text testID="greeting">{useLocalizationsScope()?.resourceOf<string>(kind)}</Text>;
+}
+
+function app(locale: Locale, delegates: LocalizationsDelegate<unknown>[]) {
+  return (
+    <Localizations
+      locale={locale}
+      delegates={delegates}
+      renderFailure={(failure) => <Text testID="failure">{String(failure)}</Text>}
+    >
+      <Greeting />
+    </Localizations>
+  );
+}
+
+const greeting = () => screen.queryByTestId('greeting')?.props.children;
+
+describe('Localizations', () => {
+  it('builds nothing below it until the resources have loaded', async () => {
+    const loader = heldDelegate('first');
+    await render(app(english, [loader.delegate]));
+    expect(screen.queryByTestId('greeting')).toBeNull();
+    await loader.settle('en');
+    expect(greeting()).toBe('first en');
+  });
+
+  it('shows the failure in place of its children when a loader fails', async () => {
+    const loader = heldDelegate('first');
+    await render(app(english, [loader.delegate]));
+    await loader.fail('en');
+    expect(screen.getByTestId('failure').props.children).toBe('Error: no table');
+    expect(screen.queryByTestId('greeting')).toBeNull();
+  });
+
+  it.each([
+    ['both support the locale: the first', ['en'], ['en'], 'first en', ['en'], []],
+    ['the first does not: the second', ['sv'], ['en'], 'second en', [], ['en']],
+  ])('of two loaders of one kind, when %s wins', async (_case, a, b, shown, aLoads, bLoads) => {
+    const first = heldDelegate('first', a);
+    const second = heldDelegate('second', b);
+    await render(app(english, [first.delegate, second.delegate]));
+    await first.settle('en');
+    await second.settle('en');
+    expect(greeting()).toBe(shown);
+    expect([first.loads(), second.loads()]).toEqual([aLoads, bLoads]);
+  });
+
+  it('drops a result that arrives after the locale changed', async () => {
+    const loader = heldDelegate('first');
+    const view = await render(app(english, [loader.delegate]));
+    await view.rerender(app(swedish, [loader.delegate]));
+    await loader.settle('sv');
+    await loader.settle('en');
+    expect(greeting()).toBe('first sv');
+  });
+});

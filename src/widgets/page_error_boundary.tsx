@@ -1,0 +1,86 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { NavigationContext } from '@react-navigation/native';
+import { Component, type ComponentType, type ErrorInfo, type ReactNode, useContext } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { platform } from '../platform';
+import { backIcon } from '../platform/back_icon';
+import { stackTraceOf } from '../stack_trace';
+import { centredPage, colors } from '../theme';
+import { useLocalizationsScope } from './localizations';
+import { type MaterialLocalizations, materialKind } from './toolkit_localizations';
+
+const errorIconSize = 48;
+const backIconSize = 24;
+const backButtonInset = 8;
+
+interface PageErrorBoundaryProps {
+  children: ReactNode;
+}
+
+interface PageErrorBoundaryState {
+  failed: boolean;
+}
+
+/**
+ * Keeps a page that fails to build from taking the whole app down: the
+ * failure goes to crash reporting, and the page's place shows an error icon
+ * while the navigation stack and the other pages carry on.
+ */
+class PageErrorBoundary extends Component<PageErrorBoundaryProps, PageErrorBoundaryState> {
+  state: PageErrorBoundaryState = { failed: false };
+
+  static getDerivedStateFromError(): PageErrorBoundaryState {
+    return { failed: true };
+  }
+
+  componentDidCatch(failure: unknown, _info: ErrorInfo): void {
+    // A report that cannot be sent has nowhere further to go.
+    platform.crashReporter.report(failure, stackTraceOf(failure)).catch(() => undefined);
+  }
+
+  render(): ReactNode {
+    return this.state.failed ? <FailedPage /> : this.props.children;
+  }
+}
+
+/** The page wrapped in its own error boundary; made once per page, so its identity stays. */
+export function withPageErrorBoundary(Page: ComponentType): ComponentType {
+  function GuardedPage() {
+    return (
+      <PageErrorBoundary>
+        <Page />
+      </PageErrorBoundary>
+    );
+  }
+  GuardedPage.displayName = `Guarded(${Page.displayName ?? Page.name})`;
+  return GuardedPage;
+}
+
+// Needs no string table: the failure may be that there is none.
+function FailedPage() {
+  const navigation = useContext(NavigationContext);
+  const texts = useLocalizationsScope()?.resourceOf<MaterialLocalizations>(materialKind);
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.page} accessibilityRole="alert" testID="page-error">
+      {navigation?.canGoBack() ? (
+        <Pressable
+          onPress={() => navigation.goBack()}
+          accessibilityRole="button"
+          accessibilityLabel={texts?.backButtonLabel}
+          style={[styles.backButton, { top: insets.top + backButtonInset }]}
+        >
+          <MaterialIcons name={backIcon} size={backIconSize} color={colors.white} />
+        </Pressable>
+      ) : null}
+      <MaterialIcons name="error" size={errorIconSize} color={colors.faintWhite} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: centredPage,
+  backButton: { position: 'absolute', left: backButtonInset, padding: backButtonInset },
+});
