@@ -1,4 +1,4 @@
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { MaterialIconName } from '../widgets/material_icon';
 
 // The chevron iOS users know from their own back buttons.
-export const backIcon: keyof typeof MaterialIcons.glyphMap = 'arrow-back-ios-new';
+export const backIcon: MaterialIconName = 'arrow-back-ios-new';

@@ -1,3 +1,3 @@
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { MaterialIconName } from '../widgets/material_icon';
 
-export const backIcon: keyof typeof MaterialIcons.glyphMap = 'arrow-back';
+export const backIcon: MaterialIconName = 'arrow-back';

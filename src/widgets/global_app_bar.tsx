@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StatusBar } from 'expo-status-bar';
 import { Component } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -7,6 +6,7 @@ import { AppLocalizations } from '../app_localizations';
 import { platform } from '../platform';
 import { backIcon } from '../platform/back_icon';
 import { type AppTheme, colors, useTheme } from '../theme';
+import { MaterialIcon, type MaterialIconName } from './material_icon';
 import { usePageFrame } from './page_frame';
 import { type ScreenPosition, useScreenPosition } from './screen_position';
 import { type MaterialLocalizations, materialKind } from './toolkit_localizations';
@@ -103,7 +103,7 @@ class GlobalAppBarState extends Component<GlobalAppBarStateProps> {
 }
 
 interface IconButtonProps {
-  icon: keyof typeof MaterialIcons.glyphMap;
+  icon: MaterialIconName;
   label: string | undefined;
   onPress: () => void;
 }
@@ -117,7 +117,7 @@ function IconButton({ icon, label, onPress }: IconButtonProps) {
       hitSlop={8}
       style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
     >
-      <MaterialIcons name={icon} size={iconSize} color={colors.white} />
+      <MaterialIcon name={icon} size={iconSize} color={colors.white} />
     </Pressable>
   );
 }

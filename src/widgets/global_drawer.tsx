@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppLocalizations } from '../app_localizations';
 import { colors } from '../theme';
 import { listTile } from './list_tile';
+import { MaterialIcon, type MaterialIconName } from './material_icon';
 import type { PageName, ScreenPosition } from './screen_position';
 
 const headerBackground = colors.nightBlue;
@@ -17,10 +17,8 @@ const iconColor = '#0000008A';
 const textColor = '#000000DE';
 const pressedColor = '#0000001F';
 
-type IconName = keyof typeof MaterialIcons.glyphMap;
-
 interface DrawerEntryProps {
-  icon: IconName;
+  icon: MaterialIconName;
   title: string | undefined;
   onPress: () => void;
 }
@@ -30,18 +28,18 @@ function DrawerEntry({ icon, title, onPress }: DrawerEntryProps) {
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      // Without it, screen readers would also read out the icons' glyphs.
+      // The entry is named by its title alone, never by what its icons draw.
       accessibilityLabel={title}
       android_ripple={{ color: pressedColor }}
       style={({ pressed }) => [styles.entry, pressed && styles.entryPressed]}
     >
       <View style={styles.entryLeading}>
-        <MaterialIcons name={icon} size={listTile.iconSize} color={iconColor} />
+        <MaterialIcon name={icon} size={listTile.iconSize} color={iconColor} />
       </View>
       <Text style={styles.entryTitle} numberOfLines={1}>
         {title}
       </Text>
-      <MaterialIcons name="arrow-right" size={listTile.iconSize} color={iconColor} />
+      <MaterialIcon name="arrow-right" size={listTile.iconSize} color={iconColor} />
     </Pressable>
   );
 }

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext } from '@react-navigation/native';
 import { Component, type ComponentType, type ErrorInfo, type ReactNode, useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -9,6 +8,7 @@ import { backIcon } from '../platform/back_icon';
 import { stackTraceOf } from '../stack_trace';
 import { centredPage, colors } from '../theme';
 import { useLocalizationsScope } from './localizations';
+import { MaterialIcon } from './material_icon';
 import { type MaterialLocalizations, materialKind } from './toolkit_localizations';
 
 const errorIconSize = 48;
@@ -72,10 +72,10 @@ function FailedPage() {
           accessibilityLabel={texts?.backButtonLabel}
           style={[styles.backButton, { top: insets.top + backButtonInset }]}
         >
-          <MaterialIcons name={backIcon} size={backIconSize} color={colors.white} />
+          <MaterialIcon name={backIcon} size={backIconSize} color={colors.white} />
         </Pressable>
       ) : null}
-      <MaterialIcons name="error" size={errorIconSize} color={colors.faintWhite} />
+      <MaterialIcon name="error" size={errorIconSize} color={colors.faintWhite} />
     </View>
   );
 }

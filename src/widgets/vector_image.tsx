@@ -1,11 +1,11 @@
 // A shipped SVG drawn in a square box, optionally tinted by one colour that
 // may be animated. The ball on the home screen is a stack of these.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Component, useEffect, useMemo, useReducer, type ReactElement } from 'react';
 import { Animated, StyleSheet, View, type ColorValue } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { platform } from '../platform';
+import { MaterialIcon } from './material_icon';
 import { colourStops, currentColor, tintSvgXml } from './svg_tint';
 
 const placeholderIcon = 'error';
@@ -34,7 +34,7 @@ export function VectorImage({ asset, size, tint }: VectorImageProps) {
   );
   const box = { width: size, height: size };
   const placeholder = (
-    <MaterialIcons
+    <MaterialIcon
       testID="vector-image-placeholder"
       name={placeholderIcon}
       size={Math.min(size, placeholderIconSize)}

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import {
   Modal,
@@ -12,6 +11,7 @@ import {
 
 import { dropDownFieldRole } from '../../platform/controls';
 import { colors } from '../../theme';
+import { MaterialIcon } from '../../widgets/material_icon';
 import { type MenuAnchor, measureMenuAnchor, placeMenu } from './menu_anchor';
 
 const fieldHeight = 48;
@@ -74,7 +74,7 @@ export function DropDown(props: DropDownProps) {
         <Text style={[textStyle, styles.fieldText]} numberOfLines={1}>
           {current?.label}
         </Text>
-        <MaterialIcons name="arrow-drop-down" size={arrowSize} color={iconColor} />
+        <MaterialIcon name="arrow-drop-down" size={arrowSize} color={iconColor} />
       </Pressable>
       <Modal
         visible={anchor !== undefined}

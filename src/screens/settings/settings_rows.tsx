@@ -1,17 +1,15 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Switch, Text, type TextStyle, View } from 'react-native';
 
 import { switchOnThumbProps } from '../../platform/controls';
 import { type AppTheme, colors } from '../../theme';
 import { listTile } from '../../widgets/list_tile';
+import { MaterialIcon, type MaterialIconName } from '../../widgets/material_icon';
 
 const dividerSpace = 16;
 const dividerThickness = 1;
 const activeTrackOpacity = '80';
 const inactiveThumbColor = '#BDBDBD';
 const inactiveTrackColor = colors.faintWhite;
-
-type IconName = keyof typeof MaterialIcons.glyphMap;
 
 export function Divider({ color }: { color: string }) {
   return (
@@ -22,7 +20,7 @@ export function Divider({ color }: { color: string }) {
 }
 
 interface IconRowProps {
-  icon: IconName;
+  icon: MaterialIconName;
   text: string | undefined;
   textStyle: TextStyle;
 }
@@ -32,7 +30,7 @@ export function IconRow({ icon, text, textStyle }: IconRowProps) {
   return (
     <View style={[styles.row, styles.compactRow]}>
       <View style={styles.leading}>
-        <MaterialIcons name={icon} size={listTile.iconSize} color={colors.white} />
+        <MaterialIcon name={icon} size={listTile.iconSize} color={colors.white} />
       </View>
       <Text style={[textStyle, styles.title]} numberOfLines={1}>
         {text}
@@ -60,7 +58,7 @@ export function SwitchRow({ icon, text, textStyle, value, onChanged, theme }: Sw
           the web one click does not reach both. */}
       <Pressable onPress={toggle} accessible={false} style={styles.switchRowLabel}>
         <View style={styles.leading}>
-          <MaterialIcons name={icon} size={listTile.iconSize} color={colors.white} />
+          <MaterialIcon name={icon} size={listTile.iconSize} color={colors.white} />
         </View>
         <Text style={[textStyle, styles.title]} numberOfLines={2}>
           {text}
