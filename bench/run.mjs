@@ -5,6 +5,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { serveFolder } from '../scripts/lib/static_server.mjs';
 import { launchChromium } from './lib/chromium.mjs';
 import { shippedJsSize } from './lib/js_size.mjs';
 import { machineFacts } from './lib/machine.mjs';
@@ -14,7 +15,6 @@ import { benchOptions, warmPredictions } from './lib/options.mjs';
 import { readEnglishStrings, resultsDir } from './lib/repo_paths.mjs';
 import { composeResults } from './lib/results.mjs';
 import { bytesByPackage } from './lib/source_map_attribution.mjs';
-import { serveFolder } from './lib/static_server.mjs';
 import { formatTable } from './lib/table.mjs';
 import { appRun, baselineRun } from './lib/timing_runs.mjs';
 import { exportApp, exportAppWithSourceMaps, exportBaseline } from './lib/web_exports.mjs';
