@@ -4,7 +4,7 @@ import {
   findChromium,
   missingChromiumMessage,
   quietChromiumArgs,
-} from './scripts/lib/chromium_path.mjs';
+} from './scripts/lib/chromium_path.cjs';
 import { phoneAt, screens, wideTag, windowAt } from './e2e/support/screens';
 
 const chromium = findChromium();
@@ -62,7 +62,7 @@ export default defineConfig({
     givenBaseUrl || !chromium
       ? undefined
       : {
-          command: `${exportStep}node scripts/lib/static_server.mjs ${exportedApp}`,
+          command: `${exportStep}node scripts/lib/static_server.cjs ${exportedApp}`,
           wait: { stdout: /Serving \S+ at (?<e2e_base_url>http:\/\/\S+)/ },
           env: { EXPO_NO_TELEMETRY: '1' },
           timeout: 300_000,

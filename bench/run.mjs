@@ -5,7 +5,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { serveFolder } from '../scripts/lib/static_server.mjs';
+import { serveFolder } from '../scripts/lib/static_server.cjs';
 import { launchChromium } from './lib/chromium.mjs';
 import { shippedJsSize } from './lib/js_size.mjs';
 import { machineFacts } from './lib/machine.mjs';

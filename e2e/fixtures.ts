@@ -4,8 +4,8 @@ import path from 'node:path';
 
 import { expect, test as base, type Page } from '@playwright/test';
 
-import { missingChromiumMessage } from '../scripts/lib/chromium_path.mjs';
-import { serveFolder, type ServedFolder } from '../scripts/lib/static_server.mjs';
+import { missingChromiumMessage } from '../scripts/lib/chromium_path.cjs';
+import { serveFolder, type ServedFolder } from '../scripts/lib/static_server.cjs';
 import { startCrashReceiver, type CrashReceiver } from './support/crash_receiver';
 import { exportWebBuildInto } from './support/separate_export';
 

@@ -1,6 +1,6 @@
 import { chromium } from 'playwright-core';
 
-import { quietChromiumArgs, requireChromium } from '../../scripts/lib/chromium_path.mjs';
+import { quietChromiumArgs, requireChromium } from '../../scripts/lib/chromium_path.cjs';
 
 const phoneViewport = { width: 390, height: 844 };
 

@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { serveFolder } from './static_server.mjs';
+import { serveFolder } from './static_server.cjs';
 
 describe('serveFolder', () => {
   let root;

@@ -1,10 +1,10 @@
 // Serves an exported web app on 127.0.0.1 at a free port, for the browser
-// tests and the benchmark. Run as a script (`node static_server.mjs DIR`) it
+// tests and the benchmark. Run as a script (`node static_server.cjs DIR`) it
 // serves DIR until stopped and prints the line "Serving DIR at URL".
-import { createReadStream, promises as fs } from 'node:fs';
-import { createServer } from 'node:http';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+// CommonJS for the same reason as chromium_path.cjs.
+const { createReadStream, promises: fs } = require('node:fs');
+const { createServer } = require('node:http');
+const path = require('node:path');
 
 const contentTypes = {
   '.html': 'text/html; charset=utf-8',
@@ -100,7 +100,7 @@ async function _handle(rootDir, request, response) {
 }
 
 /** Serves `folder`; resolves to its root URL (ending in "/") and a close(). */
-export function serveFolder(folder) {
+function serveFolder(folder) {
   const rootDir = path.resolve(folder);
   const server = createServer((request, response) => {
     _handle(rootDir, request, response).catch((error) => {
@@ -126,15 +126,18 @@ export function serveFolder(folder) {
   });
 }
 
-if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+module.exports = { serveFolder };
+
+if (require.main === module) {
   const folder = process.argv[2];
   if (!folder) {
-    console.error('Usage: node scripts/lib/static_server.mjs FOLDER');
+    console.error('Usage: node scripts/lib/static_server.cjs FOLDER');
     process.exit(2);
   }
-  const { url, close } = await serveFolder(folder);
-  console.log(`Serving ${folder} at ${url}`);
-  for (const signal of ['SIGINT', 'SIGTERM']) {
-    process.once(signal, () => close().then(() => process.exit(0)));
-  }
+  serveFolder(folder).then(({ url, close }) => {
+    console.log(`Serving ${folder} at ${url}`);
+    for (const signal of ['SIGINT', 'SIGTERM']) {
+      process.once(signal, () => close().then(() => process.exit(0)));
+    }
+  });
 }

@@ -1,18 +1,15 @@
 // The one place that decides which Chromium the browser tests, the benchmark
 // and CI use: CHROMIUM_PATH when set, else the first known name on PATH.
 // Run as a script it prints the path, or exits 1 when there is none.
-import { accessSync, constants, statSync } from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+// CommonJS, so the Playwright config can load it as well as the ES modules of
+// the benchmark: Playwright compiles a required .mjs into CommonJS text, which
+// Node 20 then fails to run as the ES module its extension says it is.
+const { accessSync, constants, statSync } = require('node:fs');
+const path = require('node:path');
 
-export const chromiumNames = [
-  'chromium',
-  'chromium-browser',
-  'google-chrome',
-  'google-chrome-stable',
-];
+const chromiumNames = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 
-export const missingChromiumMessage =
+const missingChromiumMessage =
   'No Chromium found. Set CHROMIUM_PATH or put one of ' +
   `${chromiumNames.join(', ')} on PATH (Debian: apt-get install -y chromium).`;
 
@@ -27,7 +24,7 @@ function _isExecutableFile(candidate) {
 
 // A CHROMIUM_PATH that is wrong is a configuration mistake, so it throws
 // instead of quietly falling back to whatever is on PATH.
-export function findChromium(env = process.env) {
+function findChromium(env = process.env) {
   const configured = env.CHROMIUM_PATH;
   if (configured) {
     if (!_isExecutableFile(configured)) {
@@ -48,7 +45,7 @@ export function findChromium(env = process.env) {
 }
 
 /** Like findChromium, for callers that cannot go on without one. */
-export function requireChromium(env = process.env) {
+function requireChromium(env = process.env) {
   const found = findChromium(env);
   if (!found) {
     throw new Error(missingChromiumMessage);
@@ -59,7 +56,7 @@ export function requireChromium(env = process.env) {
 // Keeps Chromium from reaching for the network (updates, sync, field trials)
 // on machines that have none, which slows start-up, floods stderr and adds
 // noise to measurements.
-export const quietChromiumArgs = [
+const quietChromiumArgs = [
   '--disable-gpu',
   '--disable-background-networking',
   '--disable-component-update',
@@ -67,7 +64,15 @@ export const quietChromiumArgs = [
   '--no-first-run',
 ];
 
-if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+module.exports = {
+  chromiumNames,
+  missingChromiumMessage,
+  findChromium,
+  requireChromium,
+  quietChromiumArgs,
+};
+
+if (require.main === module) {
   try {
     console.log(requireChromium());
   } catch (error) {
