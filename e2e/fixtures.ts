@@ -124,7 +124,6 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       mkdirSync(folder, { recursive: true });
       const file = path.join(folder, `${name}.png`);
       await page.screenshot({ path: file });
-      await testInfo.attach(name, { path: file, contentType: 'image/png' });
     });
   },
 

@@ -15,7 +15,9 @@ type DrawQueueWindow = Window & { __e2eQueuedDraws: number[] };
  */
 export async function freezeClock(page: Page): Promise<void> {
   await page.clock.install({ time: clockStart });
-  await page.clock.pauseAt(clockStart);
+  // The installed clock runs until paused, and it cannot be paused in its
+  // past; nothing is scheduled before the page loads, so a minute on is safe.
+  await page.clock.pauseAt(clockStart + 60_000);
 }
 
 /** Fires every timer and animation frame due in the next `ms` of page time. */

@@ -96,7 +96,10 @@ async function _handle(rootDir, request, response) {
     response.end();
     return;
   }
-  createReadStream(filePath).pipe(response);
+  // The folder may go away while a response is under way (a test run ends).
+  createReadStream(filePath)
+    .on('error', () => response.destroy())
+    .pipe(response);
 }
 
 /** Serves `folder`; resolves to its root URL (ending in "/") and a close(). */
