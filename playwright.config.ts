@@ -30,10 +30,14 @@ if (!chromium) {
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
+  // Failure screenshots, traces and console logs per test, and the screens
+  // the tests keep (screenshots/<project>/); emptied at the start of each run.
   outputDir: 'e2e/artifacts',
-  // A test that fails only now and then is a fault to fix, not to retry away;
-  // the one retry under CI records a trace of what went wrong.
+  // A test that fails only now and then is a fault to fix, not to retry away:
+  // the one retry under CI records a trace of what went wrong, and the run
+  // still fails.
   retries: process.env.CI ? 1 : 0,
+  failOnFlakyTests: !!process.env.CI,
   forbidOnly: !!process.env.CI,
   reporter: [['list']],
   timeout: 90_000,
