@@ -5,6 +5,10 @@
 const { createReadStream, promises: fs } = require('node:fs');
 const { createServer } = require('node:http');
 const path = require('node:path');
+const { promisify } = require('node:util');
+const zlib = require('node:zlib');
+
+const gzip = promisify(zlib.gzip);
 
 const contentTypes = {
   '.html': 'text/html; charset=utf-8',
@@ -28,6 +32,38 @@ const contentTypes = {
   '.woff2': 'font/woff2',
   '.wasm': 'application/wasm',
 };
+
+// Text compresses to about a quarter; every real host sends it gzipped, and the
+// benchmark's throttled network should download what a visitor's would.
+const compressedTypes = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.webmanifest',
+  '.txt',
+  '.svg',
+]);
+
+// A file is compressed once per version of it (an export may be rebuilt in place).
+const compressedFiles = new Map();
+
+async function _gzipped(filePath, stats) {
+  const version = `${stats.mtimeMs}:${stats.size}`;
+  const cached = compressedFiles.get(filePath);
+  if (cached?.version === version) {
+    return cached.body;
+  }
+  const body = await gzip(await fs.readFile(filePath));
+  compressedFiles.set(filePath, { version, body });
+  return body;
+}
+
+function _acceptsGzip(request) {
+  return /\bgzip\b/.test(request.headers['accept-encoding'] ?? '');
+}
 
 async function _fileAt(filePath) {
   try {
@@ -84,14 +120,26 @@ async function _handle(rootDir, request, response) {
     _reply(response, 404, 'Not found');
     return;
   }
-  const { size } = await fs.stat(filePath);
-  response.writeHead(200, {
-    'Content-Type':
-      contentTypes[path.extname(filePath).toLowerCase()] ?? 'application/octet-stream',
-    'Content-Length': size,
+  const stats = await fs.stat(filePath);
+  const extension = path.extname(filePath).toLowerCase();
+  const compressible = compressedTypes.has(extension);
+  const headers = {
+    'Content-Type': contentTypes[extension] ?? 'application/octet-stream',
     // Every run serves a fresh export; nothing may be revalidated from a previous one.
     'Cache-Control': 'no-store',
-  });
+    ...(compressible ? { Vary: 'Accept-Encoding' } : {}),
+  };
+  if (compressible && _acceptsGzip(request)) {
+    const body = await _gzipped(filePath, stats);
+    response.writeHead(200, {
+      ...headers,
+      'Content-Encoding': 'gzip',
+      'Content-Length': body.length,
+    });
+    response.end(request.method === 'HEAD' ? undefined : body);
+    return;
+  }
+  response.writeHead(200, { ...headers, 'Content-Length': stats.size });
   if (request.method === 'HEAD') {
     response.end();
     return;

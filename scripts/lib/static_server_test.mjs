@@ -1,10 +1,28 @@
 import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { gunzipSync } from 'node:zlib';
 
 import { serveFolder } from './static_server.cjs';
+
+const script = 'console.log("zentorb");\n'.repeat(200);
+const font = Buffer.from('not really a font, but binary all the same');
+
+// fetch() asks for and undoes compression by itself; this shows the wire bytes.
+function rawGet(url, headers) {
+  return new Promise((resolve, reject) => {
+    request(url, { headers }, (response) => {
+      const chunks = [];
+      response.on('data', (chunk) => chunks.push(chunk));
+      response.on('end', () => resolve({ headers: response.headers, body: Buffer.concat(chunks) }));
+    })
+      .on('error', reject)
+      .end();
+  });
+}
 
 describe('serveFolder', () => {
   let root;
@@ -16,6 +34,8 @@ describe('serveFolder', () => {
     writeFileSync(path.join(root, 'index.html'), '<p>app</p>');
     writeFileSync(path.join(root, 'lang', 'en.json'), '{"a":"b"}');
     writeFileSync(path.join(root, 'manifest.webmanifest'), '{}');
+    writeFileSync(path.join(root, 'app.js'), script);
+    writeFileSync(path.join(root, 'font.ttf'), font);
     served = await serveFolder(root);
   });
 
@@ -45,5 +65,25 @@ describe('serveFolder', () => {
   it('tells the browser to cache nothing and refuses writes', async () => {
     assert.equal((await get('/')).headers.get('cache-control'), 'no-store');
     assert.equal((await get('/', { method: 'POST' })).status, 405);
+  });
+
+  it('gzips text for a browser that accepts it, and only then', async () => {
+    const url = new URL('/app.js', served.url);
+    const gzipped = await rawGet(url, { 'Accept-Encoding': 'gzip, deflate, br' });
+    assert.equal(gzipped.headers['content-encoding'], 'gzip');
+    assert.equal(gzipped.headers.vary, 'Accept-Encoding');
+    assert.equal(Number(gzipped.headers['content-length']), gzipped.body.length);
+    assert.ok(gzipped.body.length < script.length / 4);
+    assert.equal(gunzipSync(gzipped.body).toString(), script);
+
+    const plain = await rawGet(url, {});
+    assert.equal(plain.headers['content-encoding'], undefined);
+    assert.equal(plain.body.toString(), script);
+  });
+
+  it('sends binary files as they are', async () => {
+    const sent = await rawGet(new URL('/font.ttf', served.url), { 'Accept-Encoding': 'gzip' });
+    assert.equal(sent.headers['content-encoding'], undefined);
+    assert.deepEqual(sent.body, font);
   });
 });
