@@ -7,6 +7,8 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { generateSW } from 'workbox-build';
 
+import { webBuildEnv } from './lib/web_build_env.mjs';
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const outputDir = resolve(root, process.argv[2] ?? 'dist');
 // The bundle is about 3 MB; Workbox leaves out files above 2 MB unless told.
@@ -18,7 +20,7 @@ const contentHashedName = /[.-][0-9a-f]{32}(@\dx)?\.\w+$/;
 const exported = spawnSync(
   'npx',
   ['expo', 'export', '--platform', 'web', '--output-dir', outputDir],
-  { cwd: root, stdio: 'inherit', env: { ...process.env, EXPO_NO_TELEMETRY: '1' } },
+  { cwd: root, stdio: 'inherit', env: { ...process.env, ...webBuildEnv, EXPO_NO_TELEMETRY: '1' } },
 );
 if (exported.status !== 0) {
   process.exit(exported.status ?? 1);
