@@ -55,6 +55,11 @@ beforeEach(() => {
   installPlatformFakes({ assets, log });
 });
 
+// The placeholder icon is hidden from screen readers, so it is looked up among everything drawn.
+const placeholderId = 'vector-image-placeholder';
+const shownToAll = { includeHiddenElements: true };
+const placeholder = () => screen.getByTestId(placeholderId, shownToAll);
+
 function drawnCircle() {
   return screen
     .getByTestId('vector-image')
@@ -64,12 +69,12 @@ function drawnCircle() {
 describe('VectorImage loading', () => {
   it('shows the error icon while loading, then the image in a box of the given size', async () => {
     await render(<VectorImage asset="ball.svg" size={300} />);
-    expect(screen.getByTestId('vector-image-placeholder')).toBeOnTheScreen();
+    expect(placeholder()).toBeOnTheScreen();
     expect(screen.queryByTestId('vector-image')).toBeNull();
 
     await assets.release();
 
-    expect(screen.queryByTestId('vector-image-placeholder')).toBeNull();
+    expect(screen.queryByTestId(placeholderId, shownToAll)).toBeNull();
     expect(screen.getByTestId('vector-image')).toHaveProp('bbWidth', 300);
     expect(screen.getByTestId('vector-image')).toHaveProp('align', 'xMidYMid');
   });
@@ -78,7 +83,7 @@ describe('VectorImage loading', () => {
     await render(<VectorImage asset="missing.svg" size={300} />);
     await assets.release();
 
-    expect(screen.getByTestId('vector-image-placeholder')).toBeOnTheScreen();
+    expect(placeholder()).toBeOnTheScreen();
     expect(log).toHaveBeenCalledWith(expect.stringContaining('missing.svg'));
   });
 
@@ -90,7 +95,7 @@ describe('VectorImage loading', () => {
     installPlatformFakes({ assets: new FakeAssetBundle({}) });
     await render(<VectorImage asset="cached.svg" size={100} />);
 
-    expect(screen.queryByTestId('vector-image-placeholder')).toBeNull();
+    expect(screen.queryByTestId(placeholderId, shownToAll)).toBeNull();
     expect(screen.getByTestId('vector-image')).toBeOnTheScreen();
   });
 });

@@ -1,0 +1,38 @@
+import * as mdi from '@mdi/js';
+import { render, screen } from '@testing-library/react-native';
+
+import { iconPaths, MaterialIcon, type MaterialIconName } from './material_icon';
+
+// Material's name for each icon, and the @mdi/js icon that draws it.
+const sources: Record<MaterialIconName, keyof typeof mdi> = {
+  'arrow-back': 'mdiArrowLeft',
+  'arrow-back-ios-new': 'mdiChevronLeft',
+  'arrow-drop-down': 'mdiMenuDown',
+  'arrow-right': 'mdiMenuRight',
+  error: 'mdiAlertCircle',
+  info: 'mdiInformation',
+  language: 'mdiWeb',
+  menu: 'mdiMenu',
+  replay: 'mdiReplay',
+  settings: 'mdiCog',
+  vibration: 'mdiVibrate',
+};
+
+describe('MaterialIcon', () => {
+  it.each(Object.entries(sources))('draws %s with the path of @mdi/js %s', (name, source) => {
+    expect(iconPaths[name as MaterialIconName]).toBe(mdi[source]);
+  });
+
+  it('draws the named path in the given colour, in a square of the given side, unread', async () => {
+    await render(<MaterialIcon name="replay" size={36} color="#123456" testID="icon" />);
+
+    // Hidden from screen readers: the button or row around it carries the name.
+    expect(screen.queryByTestId('icon')).toBeNull();
+    const icon = screen.getByTestId('icon', { includeHiddenElements: true });
+    expect(icon).toHaveProp('bbWidth', 36);
+    expect(icon).toHaveProp('bbHeight', 36);
+    const path = icon.findAll((node) => (node.type as unknown) === 'RNSVGPath')[0];
+    expect(path.props).toMatchObject({ d: mdi.mdiReplay });
+    expect(path.props.fill).toMatchObject({ payload: 0xff123456 });
+  });
+});
