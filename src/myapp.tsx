@@ -13,11 +13,10 @@ import { usePreferredLanguage } from './platform/device_locale';
 import { GestureRoot } from './platform/gesture_root';
 import { hideSplashScreen } from './platform/splash_screen';
 import { stackTraceOf } from './stack_trace';
-import { About } from './screens/about/about';
 import { Home, preloadHomeImages } from './screens/home/home';
-import { Settings } from './screens/settings/settings';
 import { bodyFontFaces, colors, ThemeContext, _theme } from './theme';
 import { StartupErrorScreen } from './widgets/startup_error_screen';
+import { lazyPage } from './widgets/lazy_page';
 import { Localizations, type LocalizationsDelegate } from './widgets/localizations';
 import { withPageErrorBoundary } from './widgets/page_error_boundary';
 import type { PageName } from './widgets/screen_position';
@@ -86,11 +85,26 @@ export function _chooseLocale(
   return first;
 }
 
-/** Every page the navigation stack can show; a page that fails to build fails alone. */
+// The first screen needs neither page: their code comes after it shows.
+const laterPages = {
+  Settings: lazyPage('Settings', () =>
+    import('./screens/settings/settings').then((module) => module.Settings),
+  ),
+  About: lazyPage('About', () => import('./screens/about/about').then((module) => module.About)),
+};
+
+function prefetchLaterPages(): void {
+  Object.values(laterPages).forEach((page) => page.prefetch());
+}
+
+/**
+ * Every page the navigation stack can show; a page that fails to build, or
+ * whose code cannot be fetched, fails alone.
+ */
 const pages: Record<PageName, ComponentType> = {
   Home: withPageErrorBoundary(Home),
-  Settings: withPageErrorBoundary(Settings),
-  About: withPageErrorBoundary(About),
+  Settings: withPageErrorBoundary(laterPages.Settings.Page),
+  About: withPageErrorBoundary(laterPages.About.Page),
 };
 
 export interface RouteSettings {
@@ -122,6 +136,7 @@ const theme = _theme();
 function RootStack() {
   const first = _routes({ name: '/' });
   useEffect(hideSplashScreen, []);
+  useEffect(prefetchLaterPages, []);
   return (
     <Stack.Navigator
       initialRouteName={first?.name}

@@ -1,10 +1,11 @@
-import * as mdi from '@mdi/js';
 import { render, screen } from '@testing-library/react-native';
 
 import { iconPaths, MaterialIcon, type MaterialIconName } from './material_icon';
 
+const mdiPaths = jest.requireActual<Record<string, string>>('@mdi/js');
+
 // Material's name for each icon, and the @mdi/js icon that draws it.
-const sources: Record<MaterialIconName, keyof typeof mdi> = {
+const sources: Record<MaterialIconName, string> = {
   'arrow-back': 'mdiArrowLeft',
   'arrow-back-ios-new': 'mdiChevronLeft',
   'arrow-drop-down': 'mdiMenuDown',
@@ -20,7 +21,7 @@ const sources: Record<MaterialIconName, keyof typeof mdi> = {
 
 describe('MaterialIcon', () => {
   it.each(Object.entries(sources))('draws %s with the path of @mdi/js %s', (name, source) => {
-    expect(iconPaths[name as MaterialIconName]).toBe(mdi[source]);
+    expect(iconPaths[name as MaterialIconName]).toBe(mdiPaths[source]);
   });
 
   it('draws the named path in the given colour, in a square of the given side, unread', async () => {
@@ -32,7 +33,7 @@ describe('MaterialIcon', () => {
     expect(icon).toHaveProp('bbWidth', 36);
     expect(icon).toHaveProp('bbHeight', 36);
     const path = icon.findAll((node) => (node.type as unknown) === 'RNSVGPath')[0];
-    expect(path.props).toMatchObject({ d: mdi.mdiReplay });
+    expect(path.props).toMatchObject({ d: mdiPaths.mdiReplay });
     expect(path.props.fill).toMatchObject({ payload: 0xff123456 });
   });
 });
