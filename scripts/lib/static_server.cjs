@@ -33,8 +33,9 @@ const contentTypes = {
   '.wasm': 'application/wasm',
 };
 
-// Text compresses to about a quarter; every real host sends it gzipped, and the
-// benchmark's throttled network should download what a visitor's would.
+// Text compresses to about a quarter and the font files to about half; real
+// hosts send them gzipped, and the benchmark's throttled network should
+// download what a visitor's would. Images and woff files are compressed already.
 const compressedTypes = new Set([
   '.html',
   '.js',
@@ -45,6 +46,9 @@ const compressedTypes = new Set([
   '.webmanifest',
   '.txt',
   '.svg',
+  '.ttf',
+  '.otf',
+  '.ico',
 ]);
 
 // A file is compressed once per version of it (an export may be rebuilt in place).

@@ -10,7 +10,7 @@ import { gunzipSync } from 'node:zlib';
 import { serveFolder } from './static_server.cjs';
 
 const script = 'console.log("zentorb");\n'.repeat(200);
-const font = Buffer.from('not really a font, but binary all the same');
+const image = Buffer.from('a compressed image format, sent as it is');
 
 // fetch() asks for and undoes compression by itself; this shows the wire bytes.
 function rawGet(url, headers) {
@@ -36,7 +36,8 @@ describe('serveFolder', () => {
     writeFileSync(path.join(root, 'lang', 'en.json'), '{"a":"b"}');
     writeFileSync(path.join(root, 'manifest.webmanifest'), '{}');
     writeFileSync(path.join(root, 'app.js'), script);
-    writeFileSync(path.join(root, 'font.ttf'), font);
+    writeFileSync(path.join(root, 'font.ttf'), script);
+    writeFileSync(path.join(root, 'icon.png'), image);
     served = await serveFolder(root);
   });
 
@@ -68,23 +69,25 @@ describe('serveFolder', () => {
     assert.equal((await get('/', { method: 'POST' })).status, 405);
   });
 
-  it('gzips text for a browser that accepts it, and only then', async () => {
-    const url = new URL('/app.js', served.url);
-    const gzipped = await rawGet(url, { 'Accept-Encoding': 'gzip, deflate, br' });
-    assert.equal(gzipped.headers['content-encoding'], 'gzip');
-    assert.equal(gzipped.headers.vary, 'Accept-Encoding');
-    assert.equal(Number(gzipped.headers['content-length']), gzipped.body.length);
-    assert.ok(gzipped.body.length < script.length / 4);
-    assert.equal(gunzipSync(gzipped.body).toString(), script);
+  for (const file of ['/app.js', '/font.ttf']) {
+    it(`gzips ${file} for a browser that accepts it, and only then`, async () => {
+      const url = new URL(file, served.url);
+      const gzipped = await rawGet(url, { 'Accept-Encoding': 'gzip, deflate, br' });
+      assert.equal(gzipped.headers['content-encoding'], 'gzip');
+      assert.equal(gzipped.headers.vary, 'Accept-Encoding');
+      assert.equal(Number(gzipped.headers['content-length']), gzipped.body.length);
+      assert.ok(gzipped.body.length < script.length / 4);
+      assert.equal(gunzipSync(gzipped.body).toString(), script);
 
-    const plain = await rawGet(url, {});
-    assert.equal(plain.headers['content-encoding'], undefined);
-    assert.equal(plain.body.toString(), script);
-  });
+      const plain = await rawGet(url, {});
+      assert.equal(plain.headers['content-encoding'], undefined);
+      assert.equal(plain.body.toString(), script);
+    });
+  }
 
-  it('sends binary files as they are', async () => {
-    const sent = await rawGet(new URL('/font.ttf', served.url), { 'Accept-Encoding': 'gzip' });
+  it('sends images as they are', async () => {
+    const sent = await rawGet(new URL('/icon.png', served.url), { 'Accept-Encoding': 'gzip' });
     assert.equal(sent.headers['content-encoding'], undefined);
-    assert.deepEqual(sent.body, font);
+    assert.deepEqual(sent.body, image);
   });
 });
