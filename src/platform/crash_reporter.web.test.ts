@@ -80,7 +80,9 @@ describe('the web crash reporter', () => {
       [caught, { extra: { stackTrace: 'at home.tsx:12' } }],
       [
         'no string table',
-        { mechanism: { type: 'auto.browser.global_handlers.onunhandledrejection', handled: false } },
+        {
+          mechanism: { type: 'auto.browser.global_handlers.onunhandledrejection', handled: false },
+        },
       ],
     ]);
     expect(early.stack).toContain('early');

@@ -42,7 +42,11 @@ class EarlyFailures {
   };
 
   private readonly _onRejection = (event: PromiseRejectionEvent) => {
-    this._pending.push({ kind: 'uncaught', failure: event.reason, mechanism: onRejectionMechanism });
+    this._pending.push({
+      kind: 'uncaught',
+      failure: event.reason,
+      mechanism: onRejectionMechanism,
+    });
   };
 
   listen(source: FailureEventSource): void {
