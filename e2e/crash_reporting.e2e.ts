@@ -1,7 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 
 import { expect, test as base } from './fixtures';
-import { showHome, tapReplay } from './support/app_flows';
+import { showHome, tapReplay, waitForHint } from './support/app_flows';
 import type { ReceivedEvent } from './support/crash_receiver';
 import { answerText } from './support/home';
 
@@ -90,7 +90,9 @@ test.describe('crash reporting', () => {
       await route.continue();
     });
 
-    await showHome(page, 'en', reportingUrl);
+    // The held chunk keeps the page's load event back; the app does not wait for it.
+    await page.goto(reportingUrl, { waitUntil: 'commit' });
+    await waitForHint(page, 'en');
     expect(sdkRequested).toBe(true);
     const thrown = page.waitForEvent('pageerror');
     await page.evaluate(throwInTimer('early failure for the test'));
