@@ -6,6 +6,7 @@
 // routes answered with the page and file addresses not.
 import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
+import { createServer } from 'node:http';
 import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 
@@ -119,14 +120,46 @@ try {
   const unusedPreloads = warnings.filter((text) => /preload/i.test(text));
   check(unusedPreloads.length === 0, `no preload warning (${unusedPreloads.join(' | ')})`);
 
+  // With a crash-report origin in the policy, a report reaches a receiver there.
+  const reportOrigin = policy
+    .split('; ')
+    .find((entry) => entry.startsWith('connect-src'))
+    .split(' ')
+    .find((source) => source.startsWith('http'));
+  if (reportOrigin) {
+    const received = new Promise((done) => {
+      const receiver = createServer((request, response) => {
+        response.writeHead(200, { 'access-control-allow-origin': '*' }).end('{}');
+        if (request.method === 'POST') done(receiver.close());
+      }).listen(Number(new URL(reportOrigin).port), '127.0.0.1');
+    });
+    await page.evaluate(() =>
+      setTimeout(() => {
+        throw new Error('check_page: a report');
+      }),
+    );
+    const arrived = await Promise.race([
+      received.then(() => true),
+      new Promise((done) => setTimeout(done, timeout, false)),
+    ]);
+    const { violations } = await page.evaluate(() => window.__page);
+    check(
+      arrived && violations.length === 0,
+      `a crash report reaches ${reportOrigin} with no violation`,
+    );
+  }
+
   // Offline, from the service worker alone.
   await page.evaluate(() => navigator.serviceWorker.ready);
   await page.goto(origin);
   await hint.waitFor({ timeout });
   await context.setOffline(true);
-  await page.goto(`${origin}/some/route`);
+  const routeResponse = await page.goto(`${origin}/settings`);
   await hint.waitFor({ timeout });
-  check(true, 'offline, an app route is answered with the page');
+  check(
+    routeResponse?.fromServiceWorker() === true,
+    'offline, an app route is answered with the page',
+  );
   for (const path of ['/sw.js', '/assets/missing-image.png', '/icons/missing.png?v=2']) {
     const response = await page.goto(`${origin}${path}`).catch(() => undefined);
     const isPage = response ? (await response.text()).includes('<div id="root">') : false;

@@ -22,7 +22,9 @@ export function crashReportOrigin(dsn) {
   const isWellFormed =
     (url.protocol === 'https:' || url.protocol === 'http:') &&
     url.username !== '' &&
-    url.hostname !== '' &&
+    // The origin goes into the policy text: a quote or a semicolon in it
+    // (which URL lets through in a host) would end it or add a directive.
+    /^([a-z0-9-]+\.)*[a-z0-9-]+$|^\[[0-9a-f:.]+\]$/i.test(url.hostname) &&
     /^\/(.+\/)?\d+$/.test(url.pathname) &&
     url.search === '' &&
     url.hash === '';
