@@ -48,8 +48,6 @@ export function MaterialIcon({ name, size, color, testID }: MaterialIconProps) {
       height={size}
       viewBox={`0 0 ${gridSize} ${gridSize}`}
       aria-hidden
-      accessible={false}
-      importantForAccessibility="no-hide-descendants"
     >
       <Path d={iconPaths[name]} fill={color} />
     </Svg>
