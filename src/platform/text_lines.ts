@@ -4,10 +4,11 @@ import type { Rect, TextMeasure, TextMeasureProps } from './text_lines_types';
 
 export type { Rect, TextMeasure } from './text_lines_types';
 
-// The frame and the lines come in two events, in no set order; a frame from
-// before the latest line layout would place the new lines wrongly, so the
-// two are only reported together when the lines fill the frame's height.
-const heightTolerance = 1;
+// The frame and the lines come in two events, in no set order, and the frame
+// only when it changes; a frame from before the latest line layout would
+// place the new lines wrongly, so the two are reported together only when the
+// lines fill the frame's height, and each line layout once.
+const heightTolerance = 0.5;
 
 /** Phones report a text's lines after each layout of it. */
 export function useTextMeasure(onMeasured: (measure: TextMeasure) => void): TextMeasureProps {
@@ -20,6 +21,7 @@ export function useTextMeasure(onMeasured: (measure: TextMeasure) => void): Text
     const bottom = Math.max(0, ...lines.current.map((line) => line.y + line.height));
     if (Math.abs(bottom - frame.current.height) <= heightTolerance) {
       onMeasured({ frame: frame.current, lines: lines.current });
+      lines.current = undefined;
     }
   };
   return {
