@@ -7,11 +7,11 @@ import { AppLocalizations } from '../app_localizations';
 import { platform } from '../platform';
 import { backIcon } from '../platform/back_icon';
 import { type AppTheme, colors, useTheme } from '../theme';
+import { appBarHeight } from './app_bar_height';
 import { usePageFrame } from './page_frame';
 import { type ScreenPosition, useScreenPosition } from './screen_position';
 import { type MaterialLocalizations, materialKind } from './toolkit_localizations';
 
-export const appBarHeight = 40;
 const iconSize = 24;
 const touchTargetSize = 48;
 const replayMessage = 'Do the random thing';

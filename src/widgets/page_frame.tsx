@@ -1,9 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { createContext, type ReactNode, useContext, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../theme';
+import { appBarHeight } from './app_bar_height';
 import { useColumnWidth } from './screen_position';
 
 const drawerWidth = 304;
@@ -40,8 +42,17 @@ interface PageFrameProps {
  */
 export function PageFrame(props: PageFrameProps) {
   const width = useColumnWidth();
+  const { height } = useWindowDimensions();
+  const bodyTop = useSafeAreaInsets().top + appBarHeight;
+  // Beside a column the window shows the body's gradient at the same heights,
+  // so the column's edges do not show.
+  const bodyStart = height > bodyTop ? bodyTop / height : 0;
   return (
-    <LinearGradient colors={[colors.pageBackground, colors.nightBlue]} style={styles.window}>
+    <LinearGradient
+      colors={[colors.pageBackground, colors.pageBackground, colors.nightBlue]}
+      locations={[0, bodyStart, 1]}
+      style={styles.window}
+    >
       <View style={[styles.column, { width }]}>
         <ColumnPage {...props} width={width} />
       </View>
