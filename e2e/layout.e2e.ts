@@ -31,6 +31,7 @@ const answerSize = 20;
 const smallestSize = 12;
 const touchTarget = 48;
 const fadedInColour = 'rgb(255, 255, 255)';
+const settleTimeoutMs = 3_000;
 const allDraws = Array.from({ length: 20 }, (_, draw) => draw);
 const browserLocales: Record<LanguageCode, string> = { en: 'en-US', sv: 'sv-SE' };
 
@@ -47,17 +48,33 @@ interface ShownFit extends FaceFit {
   sizeAsDrawn: number;
 }
 
-/** The fit once the text has settled at its size; a text steps down within a frame or two. */
+/**
+ * The fit once the text has settled at its size (a text steps down within a
+ * frame or two); if it never fits, the last measure, for the table to show.
+ */
 async function settledFit(text: Locator, layer: Locator, key: string, full: number) {
-  let fit: FaceFit | undefined;
+  let fit = await faceFitOf(text, layer);
   await expect
-    .poll(async () => {
-      fit = await faceFitOf(text, layer);
-      return fit.cornersOff.length === 0 || fit.fontSize <= smallestSize;
-    })
-    .toBe(true);
-  const settled = fit as FaceFit;
-  return { ...settled, key, sizeAsDrawn: full } satisfies ShownFit;
+    .poll(
+      async () => {
+        fit = await faceFitOf(text, layer);
+        return fit.cornersOff.length === 0 || fit.fontSize <= smallestSize;
+      },
+      { timeout: settleTimeoutMs },
+    )
+    .toBe(true)
+    .catch(() => undefined);
+  return { ...fit, key, sizeAsDrawn: full } satisfies ShownFit;
+}
+
+function misfitsOf(fits: readonly ShownFit[]): ShownFit[] {
+  return fits.filter(
+    (fit) =>
+      fit.cornersOff.length > 0 ||
+      fit.lineCount === 0 ||
+      fit.fontSize > fit.sizeAsDrawn ||
+      fit.fontSize < smallestSize,
+  );
 }
 
 const portraitSizes = [
@@ -100,14 +117,7 @@ for (const [sizeName, size] of portraitSizes) {
           }
         }
 
-        const misfits = fits.filter(
-          (fit) =>
-            fit.cornersOff.length > 0 ||
-            fit.lineCount === 0 ||
-            fit.fontSize > fit.sizeAsDrawn ||
-            fit.fontSize < smallestSize,
-        );
-        expect(misfits).toEqual([]);
+        expect(misfitsOf(fits)).toEqual([]);
         const steppedDown = fits.filter((fit) => fit.fontSize < fit.sizeAsDrawn);
         test.info().annotations.push({
           type: 'stepped down',
@@ -168,6 +178,15 @@ for (const [windowName, size] of wideWindows) {
       expect(ball.y + ball.height).toBeLessThanOrEqual(size.height);
       // The ball's centre is the column's.
       expect(ball.x + ball.width / 2).toBeCloseTo(size.width / 2, 0);
+      // A narrow column may need the hint a size or more smaller.
+      const hint = await settledFit(
+        hintText(page, 'en'),
+        ballLayer(page, 'hint'),
+        'prediction_info',
+        hintSize,
+      );
+      expect(misfitsOf([hint])).toEqual([]);
+      test.info().annotations.push({ type: 'hint size', description: `${hint.fontSize}px` });
       if (size === screens.laptop) {
         await tapReplay(page, 'en');
         await expect(answerText(page)).toHaveCSS('color', fadedInColour);
@@ -191,8 +210,13 @@ for (const [windowName, size] of wideWindows) {
         expect(backButton.x).toBeLessThan(column.left + touchTarget);
         const headingBox = await boxOf(heading);
         expect(headingBox.x + headingBox.width / 2).toBeCloseTo(size.width / 2, 0);
+        if (size === screens.laptop) {
+          await saveScreenshot(`${key}_${size.width}x${size.height}`);
+        }
         await button(page, 'Back').click();
-        await expect(hintText(page, 'en')).toBeVisible();
+        await expect(
+          page.getByRole('heading', { name: strings.en.app_bar_title, exact: true }).first(),
+        ).toBeVisible();
       }
     });
   });
@@ -233,6 +257,7 @@ test.describe('touch targets and the settings rows', () => {
   test('toggles vibration from a tap on the row label, and says when a new language takes over', async ({
     page,
     consoleLog,
+    saveScreenshot,
   }) => {
     await showHome(page, 'en');
     await openSettings(page, 'en');
@@ -249,6 +274,7 @@ test.describe('touch targets and the settings rows', () => {
     await pickLanguage(page, 'en', 'Svenska');
     await expect(note).toHaveText(strings.en.settings_language_next_start_sv);
     await expect(button(page, strings.en.settings_restart_now)).toBeVisible();
+    await saveScreenshot('settings_language_line_320x568');
 
     await pickLanguage(page, 'en', 'English');
     await consoleLog.waitForLine('SettingsState::_changeAppLanguage(en)');
