@@ -83,7 +83,7 @@ describe('Settings vibration switch', () => {
     await showSettings();
 
     expect(screen.getAllByRole('switch')).toHaveLength(1);
-    expect(vibrationSwitch()).toHaveTextContent('Vibrate on prediction');
+    expect(within(vibrationSwitch()).getByText('Vibrate on prediction')).toBeOnTheScreen();
   });
 
   it('sends the same value twice when tapped again before the first write completes', async () => {
