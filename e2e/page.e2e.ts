@@ -131,7 +131,7 @@ test.describe('the web page', () => {
   }) => {
     // A context of its own: the violation this provokes is the point here,
     // and would fail the suite's watch over every other page.
-    const context = await browser.newContext({ baseURL });
+    const context = await browser.newContext({ baseURL, locale: 'en-US' });
     try {
       const page = await context.newPage();
       await showHome(page, 'en');
