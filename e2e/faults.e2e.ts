@@ -150,7 +150,7 @@ test.describe('when things fail', () => {
 
     const expected = [
       { value: 'rejection for the test', mechanism: 'onunhandledrejection' },
-      { value: 'timer failure for the test', mechanism: 'setTimeout' },
+      { value: 'timer failure for the test', mechanism: 'onerror' },
     ];
     const values = expected.map((failure) => failure.value);
     const reported = () =>
