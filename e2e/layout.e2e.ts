@@ -242,13 +242,19 @@ test.describe('touch targets and the settings rows', () => {
     });
   }
 
-  test('gives every control at least 48 by 48 and keeps the bar 40 high', async ({ page }) => {
+  test('gives every control at least 48 by 48 and keeps the bar 40 high', async ({
+    page,
+    consoleLog,
+  }) => {
     await showHome(page, 'en');
     const bodyTop = (await boxOf(ballLayer(page, 'front').locator('xpath=../../..'))).y;
     await expectTarget(button(page, strings.en.app_bar_replay), 'replay');
     await expectTarget(button(page, 'Open navigation menu'), 'drawer button');
-    // The bar is as high as ever: the targets hang below it over the body.
+    // The bar is as high as ever: the targets hang below it over the body,
+    // and a tap there still reaches them.
     expect(bodyTop).toBeLessThanOrEqual(40 + 0.5);
+    await button(page, strings.en.app_bar_replay).click({ position: { x: 24, y: 46 } });
+    await consoleLog.waitForLine('GlobalAppBarState::build() - button clicked');
 
     await openDrawer(page, 'en');
     await expectTarget(button(page, strings.en.drawer_settings), 'settings entry');
