@@ -52,6 +52,7 @@ export interface Vibrations {
 export type ServeSeparateExport = (buildSettings: Record<string, string>) => Promise<string>;
 
 interface TestFixtures {
+  cspViolations: readonly string[];
   consoleLog: ConsoleLog;
   pageErrors: string[];
   vibrations: Vibrations;
@@ -70,6 +71,32 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     async ({ launchOptions }, provide, testInfo) => {
       testInfo.skip(!launchOptions.executablePath, missingChromiumMessage);
       await provide();
+    },
+    { auto: true },
+  ],
+
+  // Every test runs under the exported page's Content-Security-Policy; a
+  // violation anywhere in it (even one the app survives) fails the test. The
+  // binding reports each one as it happens, so a reload or a navigation away
+  // loses none. Each entry is "<directive> <blocked URI>".
+  cspViolations: [
+    async ({ context }, provide) => {
+      const violations: string[] = [];
+      await context.exposeBinding('__e2eReportCspViolation', (_source, violation: string) => {
+        violations.push(violation);
+      });
+      await context.addInitScript(() => {
+        const report = (window as unknown as { __e2eReportCspViolation(text: string): void })
+          .__e2eReportCspViolation;
+        // Capturing at the window sees the events fired at elements and at the document.
+        window.addEventListener(
+          'securitypolicyviolation',
+          (event) => report(`${event.effectiveDirective} ${event.blockedURI || '(none)'}`),
+          true,
+        );
+      });
+      await provide(violations);
+      expect(violations, 'Content-Security-Policy violations').toEqual([]);
     },
     { auto: true },
   ],

@@ -6,6 +6,16 @@ import { strings } from './support/strings';
 
 const english = strings.en;
 const predictionLine = /HomeState::_doPrediction\(\) - randomNbr=(\d+)/;
+const appPageMarker = '<div id="root">';
+// App routes, and addresses of files the worker holds no copy of.
+const offlineAddresses = [
+  ['/settings', 'app page'],
+  ['/sw.js', 'no app page'],
+  ['/about', 'app page'],
+  ['/assets/missing.png', 'no app page'],
+  ['/icons/missing.png?v=2', 'no app page'],
+  ['/settings?from=home', 'app page'],
+] as const;
 
 interface ManifestIcon {
   src: string;
@@ -69,6 +79,34 @@ test.describe('the installed web app', () => {
     expect(workerNetworkRequests).toEqual([]);
     expect(failedRequests).toEqual([]);
     expect(pageErrors).toEqual([]);
+  });
+
+  test('offline, answers an app route with the page but never a missing file', async ({
+    page,
+    context,
+  }) => {
+    await showHome(page, 'en');
+    await waitForControllingServiceWorker(page);
+    await context.setOffline(true);
+
+    // Each address in a tab of its own: after a failed navigation Chromium
+    // no longer hands that tab's next navigation to the worker. The routes
+    // between the files show the worker still answers.
+    const answers: string[] = [];
+    for (const address of offlineAddresses.map(([address]) => address)) {
+      const tab = await context.newPage();
+      const response = await tab.goto(address).catch(() => null);
+      const isAppPage =
+        response !== null &&
+        response.fromServiceWorker() &&
+        (await response.text()).includes(appPageMarker);
+      answers.push(`${address} ${isAppPage ? 'app page' : 'no app page'}`);
+      await tab.close();
+    }
+    expect(answers).toEqual(offlineAddresses.map(([address, answer]) => `${address} ${answer}`));
+
+    await page.goto('/settings');
+    await waitForHint(page, 'en');
   });
 
   test('links a manifest of an installable portrait app, whose icons load, and a Safari home-screen icon', async ({
