@@ -15,11 +15,12 @@ export const appBarHeight = 40;
 const iconSize = 24;
 const replayMessage = 'Do the random thing';
 
-const titleKeys: Record<string, string> = {
-  Home: 'app_bar_title',
-  About: 'drawer_about',
-  Settings: 'drawer_settings',
-};
+// A Map, so that names such as "constructor" find no inherited member.
+const titleKeys = new Map([
+  ['Home', 'app_bar_title'],
+  ['About', 'drawer_about'],
+  ['Settings', 'drawer_settings'],
+]);
 
 interface GlobalAppBarProps {
   screenName: string;
@@ -58,7 +59,7 @@ class GlobalAppBarState extends Component<GlobalAppBarStateProps> {
   render() {
     const { screenName, position, theme } = this.props;
     const strings = AppLocalizations.of(position);
-    const title = strings?.translate(titleKeys[screenName] ?? 'app_bar_title');
+    const title = strings?.translate(titleKeys.get(screenName) ?? 'app_bar_title');
     return (
       <View style={[styles.bar, { paddingTop: position.measures.statusBarHeight }]}>
         <StatusBar style="light" />
