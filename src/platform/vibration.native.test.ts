@@ -20,4 +20,11 @@ describe('native vibration', () => {
     vibration.vibrate();
     expect(vibrate).toHaveBeenCalledWith(500);
   });
+
+  it('carries on when the phone refuses to vibrate', () => {
+    jest.spyOn(Vibration, 'vibrate').mockImplementation(() => {
+      throw new Error('no vibrator service');
+    });
+    expect(() => vibration.vibrate()).not.toThrow();
+  });
 });
