@@ -13,6 +13,11 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('react-native-google-mobile-ads', () => require('./test/google_mobile_ads_mock'));
+// jest-expo's stand-in for the native module answers nothing at all; here
+// every user declines tracking, so other tests' banners ask for plain ads.
+jest.mock('expo-tracking-transparency', () => ({
+  requestTrackingPermissionsAsync: jest.fn(async () => ({ granted: false, status: 'denied' })),
+}));
 // The real SDK starts native layers and timers that keep Jest's worker alive
 // after the run; the app uses only these two calls of it.
 // Icons draw as an empty Text until their font reports loaded, which no font
