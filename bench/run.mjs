@@ -6,7 +6,9 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { findChromium, launchChromium } from './lib/chromium.mjs';
+import { serveFolder } from '../scripts/lib/static_server.cjs';
+import { requireChromium } from '../scripts/lib/chromium_path.cjs';
+import { launchChromium } from './lib/chromium.mjs';
 import { shippedJsSize } from './lib/js_size.mjs';
 import { lighthouseRun } from './lib/lighthouse_runs.mjs';
 import { machineFacts } from './lib/machine.mjs';
@@ -16,7 +18,6 @@ import { benchOptions, warmPredictions } from './lib/options.mjs';
 import { readEnglishStrings, resultsDir } from './lib/repo_paths.mjs';
 import { composeResults } from './lib/results.mjs';
 import { bytesByPackage } from './lib/source_map_attribution.mjs';
-import { serveFolder } from './lib/static_server.mjs';
 import { formatTable } from './lib/table.mjs';
 import { appRun, baselineRun } from './lib/timing_runs.mjs';
 import { exportApp, exportAppWithSourceMaps, exportBaseline } from './lib/web_exports.mjs';
@@ -54,7 +55,7 @@ async function alternatingRuns(browser, urls, strings, runsEach) {
 // Taking turns as above, and only once the measuring browser has closed:
 // Lighthouse's simulation starts from what it observes on this machine.
 async function lighthouseRuns(urls, runsEach) {
-  const chromePath = findChromium();
+  const chromePath = requireChromium();
   const runs = { app: [], baseline: [] };
   for (let index = 0; index < runsEach; index += 1) {
     progress(`Lighthouse run ${index + 1} of ${runsEach}`);

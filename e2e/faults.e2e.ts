@@ -1,35 +1,25 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
+import { type ConsoleLog, expect, test as base } from './fixtures';
 import {
-  isVibrationOn,
   openSettings,
+  pageSettled,
   pickLanguage,
+  showHome,
   switchVibrationOn,
+  vibrationSwitch,
   waitForHint,
 } from './support/app_flows';
-import { describeInBrowser } from './support/browser_suite';
-import {
-  type CrashReceiver,
-  type ReceivedEvent,
-  startCrashReceiver,
-} from './support/crash_receiver';
-import type { PhoneSession } from './support/phone';
-import { exportWebBuildInto } from './support/separate_export';
-import { startStaticServer, type StaticServer } from './support/static_server';
-import { shownTimeoutMs, waitUntil } from './support/waits';
+import type { ReceivedEvent } from './support/crash_receiver';
 
 const exportTimeoutMs = 240_000;
 const reportTimeoutMs = 10_000;
-const consoleSettleMs = 500;
 const invalidDsn = 'not-a-dsn-secret123';
 const dsnSecret = 'secret123';
 
-async function pickSwedish(phone: PhoneSession): Promise<void> {
-  await pickLanguage(phone.page, 'en', 'Svenska');
-  await phone.waitForLogLine('SettingsState::_changeAppLanguage(sv)', shownTimeoutMs);
+async function pickSwedish(page: Page, consoleLog: ConsoleLog): Promise<void> {
+  await pickLanguage(page, 'en', 'Svenska');
+  await consoleLog.waitForLine('SettingsState::_changeAppLanguage(sv)');
 }
 
 // Page code kept as text, so the test build's transforms stay out of it.
@@ -60,47 +50,43 @@ const rejectScript = `void Promise.reject(new Error('rejection for the test'))`;
 
 const exceptionOf = (event: ReceivedEvent) => event.exception?.values?.[0];
 
-describeInBrowser('when things fail', (phones) => {
-  let workDir: string;
-  let receiver: CrashReceiver;
-  const servers: StaticServer[] = [];
-  let invalidDsnUrl: string;
-  let reportingUrl: string;
+interface FaultApps {
+  /** The app built with a crash-report dsn that is no dsn. */
+  invalidDsnUrl: string;
+  /** The app built to report to the test's crash receiver. */
+  reportingUrl: string;
+}
 
-  beforeAll(async () => {
-    workDir = mkdtempSync(path.join(os.tmpdir(), 'zentorb-faults-'));
-    receiver = await startCrashReceiver();
-    const [invalidDsnApp, reportingApp] = await Promise.all([
-      exportWebBuildInto(path.join(workDir, 'invalid-dsn'), { ZENTORB_SENTRY_DSN: invalidDsn }),
-      exportWebBuildInto(path.join(workDir, 'reporting'), { ZENTORB_SENTRY_DSN: receiver.dsn }),
-    ]);
-    for (const appDir of [invalidDsnApp, reportingApp]) {
-      servers.push(await startStaticServer(appDir));
-    }
-    [invalidDsnUrl, reportingUrl] = servers.map((server) => `${server.url}/`);
-  }, exportTimeoutMs);
+// Both exports are made once for the file, side by side.
+const test = base.extend<object, { faultApps: FaultApps }>({
+  faultApps: [
+    async ({ crashReceiver, serveSeparateExport }, provide) => {
+      const [invalidDsnUrl, reportingUrl] = await Promise.all([
+        serveSeparateExport({ ZENTORB_SENTRY_DSN: invalidDsn }),
+        serveSeparateExport({ ZENTORB_SENTRY_DSN: crashReceiver.dsn }),
+      ]);
+      await provide({ invalidDsnUrl, reportingUrl });
+    },
+    { scope: 'worker', timeout: exportTimeoutMs },
+  ],
+});
 
-  const unreadableReports = () =>
-    receiver.events
-      .map((event) => exceptionOf(event)?.value ?? '')
-      .filter((value) => value.startsWith('The secure store entry'));
-
-  afterAll(async () => {
-    await Promise.all(servers.map((server) => server.close()));
-    await receiver?.close();
-    if (workDir) {
-      rmSync(workDir, { recursive: true, force: true });
-    }
-  });
-
-  it("starts with vibration off in the device language when the store's key is gone, reports each unreadable setting once, and stores again", async () => {
-    const phone = await phones.open({ locale: 'en-US' });
-    const { page } = phone;
-    await phone.load(reportingUrl);
-    await waitForHint(page, 'en');
+test.describe('when things fail', () => {
+  test("starts with vibration off in the device language when the store's key is gone, reports each unreadable setting once, and stores again", async ({
+    page,
+    consoleLog,
+    pageErrors,
+    crashReceiver,
+    faultApps,
+  }) => {
+    const unreadableReports = () =>
+      crashReceiver.events
+        .map((event) => exceptionOf(event)?.value ?? '')
+        .filter((value) => value.startsWith('The secure store entry'));
+    await showHome(page, 'en', faultApps.reportingUrl);
     await openSettings(page, 'en');
     await switchVibrationOn(page, 'en');
-    await pickSwedish(phone);
+    await pickSwedish(page, consoleLog);
     expect(await countRecords(page, 'entries')).toBe(2);
 
     await clearRecords(page, 'keys');
@@ -108,63 +94,75 @@ describeInBrowser('when things fail', (phones) => {
     await page.reload();
     await waitForHint(page, 'en');
     await openSettings(page, 'en');
-    expect(await isVibrationOn(page, 'en')).toBe(false);
-    expect(phone.pageErrors.map((error) => error.message)).toEqual([]);
-    await waitUntil(
-      () => unreadableReports().length >= 2,
-      'both failed reads are reported',
-      reportTimeoutMs,
-    );
+    await expect(vibrationSwitch(page, 'en')).not.toBeChecked();
+    expect(pageErrors).toEqual([]);
+    await expect
+      .poll(() => unreadableReports().length, {
+        message: 'both failed reads are reported',
+        timeout: reportTimeoutMs,
+      })
+      .toBeGreaterThanOrEqual(2);
     expect(unreadableReports().sort()).toEqual([
       'The secure store entry "activateVibration" cannot be decrypted',
       'The secure store entry "selectedLocale" cannot be decrypted',
     ]);
 
     await switchVibrationOn(page, 'en');
-    await pickSwedish(phone);
+    await pickSwedish(page, consoleLog);
     await page.reload();
     await waitForHint(page, 'sv');
     await openSettings(page, 'sv');
-    expect(await isVibrationOn(page, 'sv')).toBe(true);
+    await expect(vibrationSwitch(page, 'sv')).toBeChecked();
     expect(await countRecords(page, 'keys')).toBe(1);
-    expect(phone.pageErrors.map((error) => error.message)).toEqual([]);
+    expect(pageErrors).toEqual([]);
     expect(unreadableReports()).toHaveLength(2);
   });
 
-  it.each([
+  for (const [build, url] of [
     ['without a crash-report dsn', () => '/'],
-    ['with an invalid crash-report dsn', () => invalidDsnUrl],
-  ])('starts %s and logs nothing secret', async (_case, url) => {
-    const phone = await phones.open();
-    await phone.load(url());
-    await waitForHint(phone.page, 'en');
-    // Console messages reach the test a moment after the page wrote them.
-    await phone.page.waitForTimeout(consoleSettleMs);
-    const revealing = phone.log.lines.filter(
-      (line) => line.includes(dsnSecret) || line.includes('Invalid Sentry Dsn'),
-    );
-    expect(revealing).toEqual([]);
-    expect(phone.pageErrors.map((error) => error.message)).toEqual([]);
-  });
+    ['with an invalid crash-report dsn', (apps: FaultApps) => apps.invalidDsnUrl],
+  ] as const) {
+    test(`starts ${build} and logs nothing secret`, async ({
+      page,
+      consoleLog,
+      pageErrors,
+      faultApps,
+    }) => {
+      await showHome(page, 'en', url(faultApps));
+      await pageSettled(page);
+      const revealing = consoleLog.lines.filter(
+        (line) => line.includes(dsnSecret) || line.includes('Invalid Sentry Dsn'),
+      );
+      expect(revealing).toEqual([]);
+      expect(pageErrors).toEqual([]);
+    });
+  }
 
-  it('reports an uncaught error in a timer and an unhandled rejection, with their stacks', async () => {
-    const phone = await phones.open();
-    await phone.load(reportingUrl);
-    await waitForHint(phone.page, 'en');
+  test('reports an uncaught error in a timer and an unhandled rejection, with their stacks', async ({
+    page,
+    crashReceiver,
+    faultApps,
+  }) => {
+    await showHome(page, 'en', faultApps.reportingUrl);
 
-    await phone.page.evaluate(failInTimerScript);
-    await phone.page.evaluate(rejectScript);
+    await page.evaluate(failInTimerScript);
+    await page.evaluate(rejectScript);
 
     const expected = [
       { value: 'rejection for the test', mechanism: 'onunhandledrejection' },
-      { value: 'timer failure for the test', mechanism: 'setTimeout' },
+      { value: 'timer failure for the test', mechanism: 'onerror' },
     ];
     const values = expected.map((failure) => failure.value);
     const reported = () =>
-      receiver.events
+      crashReceiver.events
         .map(exceptionOf)
         .filter((exception) => values.includes(exception?.value ?? ''));
-    await waitUntil(() => reported().length >= 2, 'both failures are reported', reportTimeoutMs);
+    await expect
+      .poll(() => reported().length, {
+        message: 'both failures are reported',
+        timeout: reportTimeoutMs,
+      })
+      .toBeGreaterThanOrEqual(2);
 
     const sorted = reported().sort((a, b) => String(a?.value).localeCompare(String(b?.value)));
     expect(sorted).toEqual(

@@ -1,13 +1,21 @@
-import type { APIResponse, Page, Request } from 'playwright-core';
+import type { APIResponse, Page, Request } from '@playwright/test';
 
-import { tapReplay, waitForHint } from './support/app_flows';
-import { describeInBrowser } from './support/browser_suite';
-import { baseUrl } from './support/session_env';
-import { readStringTable } from './support/string_tables';
-import { shown, shownTimeoutMs } from './support/waits';
+import { expect, test } from './fixtures';
+import { showHome, tapReplay, waitForHint } from './support/app_flows';
+import { strings } from './support/strings';
 
-const english = readStringTable('en');
+const english = strings.en;
 const predictionLine = /HomeState::_doPrediction\(\) - randomNbr=(\d+)/;
+const appPageMarker = '<div id="root">';
+// App routes, and addresses of files the worker holds no copy of.
+const offlineAddresses = [
+  ['/settings', 'app page'],
+  ['/sw.js', 'no app page'],
+  ['/about', 'app page'],
+  ['/assets/missing.png', 'no app page'],
+  ['/icons/missing.png?v=2', 'no app page'],
+  ['/settings?from=home', 'app page'],
+] as const;
 
 interface ManifestIcon {
   src: string;
@@ -18,8 +26,6 @@ interface ManifestIcon {
 
 // Installing precaches every file; the page is under the worker's control
 // once it has claimed it, which is when a reload no longer needs the network.
-// No async function here: the test transform would turn it into helpers the
-// page does not have.
 async function waitForControllingServiceWorker(page: Page): Promise<void> {
   await page.evaluate(() =>
     navigator.serviceWorker.ready.then(() =>
@@ -41,44 +47,79 @@ function fetched(response: APIResponse): { status: number; type: string } {
   return { status: response.status(), type: response.headers()['content-type'] ?? '' };
 }
 
-describeInBrowser('the installed web app', (phones) => {
-  it('starts without a network after one visit and reveals an answer for a replay', async () => {
-    const phone = await phones.open();
-    await phone.load();
-    await waitForHint(phone.page, 'en');
-    await waitForControllingServiceWorker(phone.page);
+test.describe('the installed web app', () => {
+  test('starts without a network after one visit and reveals an answer for a replay', async ({
+    page,
+    context,
+    consoleLog,
+    pageErrors,
+  }) => {
+    await showHome(page, 'en');
+    await waitForControllingServiceWorker(page);
 
-    await phone.context.setOffline(true);
+    await context.setOffline(true);
     const workerNetworkRequests: string[] = [];
     const failedRequests: string[] = [];
-    phone.context.on('request', (request: Request) => {
+    context.on('request', (request: Request) => {
       if (request.serviceWorker()) {
         workerNetworkRequests.push(request.url());
       }
     });
-    phone.page.on('requestfailed', (request) => failedRequests.push(request.url()));
-    await phone.page.reload({ waitUntil: 'load' });
+    page.on('requestfailed', (request) => failedRequests.push(request.url()));
+    await page.reload({ waitUntil: 'load' });
 
-    await waitForHint(phone.page, 'en');
-    await tapReplay(phone.page, 'en');
-    const drawn = predictionLine.exec(await phone.waitForLogLine(predictionLine, shownTimeoutMs));
-    await shown(phone.page.getByText(english[`prediction_${drawn?.[1]}`], { exact: true }));
+    await waitForHint(page, 'en');
+    await tapReplay(page, 'en');
+    const drawn = predictionLine.exec(await consoleLog.waitForLine(predictionLine));
+    await expect(
+      page.getByText(english[`prediction_${drawn?.[1]}`], { exact: true }).first(),
+    ).toBeVisible();
 
-    expect(await phone.page.evaluate(() => navigator.onLine)).toBe(false);
+    expect(await page.evaluate(() => navigator.onLine)).toBe(false);
     expect(workerNetworkRequests).toEqual([]);
     expect(failedRequests).toEqual([]);
-    expect(phone.pageErrors.map((error) => error.message)).toEqual([]);
+    expect(pageErrors).toEqual([]);
   });
 
-  it('links a manifest of an installable portrait app, whose icons load, and a Safari home-screen icon', async () => {
-    const phone = await phones.open();
-    await phone.load();
-    await waitForHint(phone.page, 'en');
-    const href = await phone.page.locator('link[rel="manifest"]').getAttribute('href');
-    expect(href).toBeTruthy();
-    const manifestUrl = new URL(href ?? '', baseUrl()).href;
+  test('offline, answers an app route with the page but never a missing file', async ({
+    page,
+    context,
+  }) => {
+    await showHome(page, 'en');
+    await waitForControllingServiceWorker(page);
+    await context.setOffline(true);
 
-    const response = await phone.context.request.get(manifestUrl);
+    // Each address in a tab of its own: after a failed navigation Chromium
+    // no longer hands that tab's next navigation to the worker. The routes
+    // between the files show the worker still answers.
+    const answers: string[] = [];
+    for (const address of offlineAddresses.map(([address]) => address)) {
+      const tab = await context.newPage();
+      const response = await tab.goto(address).catch(() => null);
+      const isAppPage =
+        response !== null &&
+        response.fromServiceWorker() &&
+        (await response.text()).includes(appPageMarker);
+      answers.push(`${address} ${isAppPage ? 'app page' : 'no app page'}`);
+      await tab.close();
+    }
+    expect(answers).toEqual(offlineAddresses.map(([address, answer]) => `${address} ${answer}`));
+
+    await page.goto('/settings');
+    await waitForHint(page, 'en');
+  });
+
+  test('links a manifest of an installable portrait app, whose icons load, and a Safari home-screen icon', async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    await showHome(page, 'en');
+    const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+    expect(href).toBeTruthy();
+    const manifestUrl = new URL(href ?? '', baseURL).href;
+
+    const response = await context.request.get(manifestUrl);
     expect(fetched(response)).toEqual({
       status: 200,
       type: expect.stringContaining('application/manifest+json'),
@@ -101,7 +142,7 @@ describeInBrowser('the installed web app', (phones) => {
       '512x512 maskable',
     ]);
     for (const icon of icons) {
-      const image = await phone.context.request.get(new URL(icon.src, manifestUrl).href);
+      const image = await context.request.get(new URL(icon.src, manifestUrl).href);
       expect({ src: icon.src, ...fetched(image) }).toEqual({
         src: icon.src,
         status: 200,
@@ -110,17 +151,13 @@ describeInBrowser('the installed web app', (phones) => {
       expect(pngSize(await image.body())).toBe(icon.sizes);
     }
 
-    const appleTouchIcon = await phone.page
-      .locator('link[rel="apple-touch-icon"]')
-      .getAttribute('href');
-    const safariIcon = await phone.context.request.get(
-      new URL(appleTouchIcon ?? '', baseUrl()).href,
-    );
+    const appleTouchIcon = await page.locator('link[rel="apple-touch-icon"]').getAttribute('href');
+    const safariIcon = await context.request.get(new URL(appleTouchIcon ?? '', baseURL).href);
     expect(fetched(safariIcon)).toEqual({ status: 200, type: 'image/png' });
 
     // Chromium's own reading of the manifest; a test browser context is always
     // incognito, the one reason left for it not to offer the install.
-    const chromium = await phone.context.newCDPSession(phone.page);
+    const chromium = await context.newCDPSession(page);
     expect((await chromium.send('Page.getAppManifest')).errors).toEqual([]);
     const { installabilityErrors } = await chromium.send('Page.getInstallabilityErrors');
     const blockers = installabilityErrors.map(({ errorId }) => errorId);

@@ -1,37 +1,37 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import {
   button,
   closeDrawer,
   goBack,
   hintText,
-  isVibrationOn,
   openDrawer,
   openFromDrawer,
   openSettings,
+  pageSettled,
   pickLanguage,
+  showHome,
   switchVibrationOn,
   tapReplay,
+  vibrationSwitch,
   waitForHint,
 } from './support/app_flows';
-import { saveScreenshot } from './support/artifacts';
-import { describeInBrowser } from './support/browser_suite';
-import { stubVibrate, vibrateCalls } from './support/device_apis';
-import { readStringTable } from './support/string_tables';
-import { shown, shownTimeoutMs, waitUntil } from './support/waits';
+import { strings, type LanguageCode } from './support/strings';
 
-const quietPeriodMs = 1_500;
-const english = readStringTable('en');
-const swedish = readStringTable('sv');
+const english = strings.en;
+const swedish = strings.sv;
 const shortViewport = { width: 390, height: 300 };
 const languageMenuScreenshot = 'settings_language_menu';
-
-type Strings = Record<string, string>;
+const fadedInColour = 'rgb(255, 255, 255)';
+const drawLine = /^HomeState::_doPrediction\(\) - randomNbr=(\d+)$/;
 
 // The drawer slides in from the left edge; it is open once its entries start there.
-async function waitForDrawerOpened(page: Page, strings: Strings): Promise<void> {
-  const entry = await shown(button(page, strings.drawer_about));
-  await waitUntil(async () => (await entry.boundingBox())?.x === 0, 'the drawer is open');
+async function waitForDrawerOpened(page: Page, language: LanguageCode): Promise<void> {
+  const entry = button(page, strings[language].drawer_about);
+  await expect
+    .poll(async () => (await entry.boundingBox())?.x, { message: 'the drawer is open' })
+    .toBe(0);
 }
 
 interface ScrollState {
@@ -113,103 +113,119 @@ function readPageStorage(page: Page): Promise<StoredValue[]> {
   return page.evaluate(readPageStorageScript);
 }
 
-describeInBrowser('drawer, settings and about', (phones) => {
-  it('takes a language picked in settings into use at the next start', async () => {
-    const phone = await phones.open({ locale: 'en-US' });
-    const { page } = phone;
-    await phone.load();
-    await waitForHint(page, 'en');
+test.describe('drawer, settings and about', () => {
+  test('takes a language picked in settings into use at the next start', async ({
+    page,
+    consoleLog,
+    pageErrors,
+    saveScreenshot,
+  }) => {
+    await showHome(page, 'en');
 
     await openDrawer(page, 'en');
-    await waitForDrawerOpened(page, english);
-    await saveScreenshot(page, 'drawer');
+    await waitForDrawerOpened(page, 'en');
+    await saveScreenshot('drawer');
     await openFromDrawer(page, 'en', 'drawer_settings');
-    await saveScreenshot(page, 'settings');
-    await pickLanguage(page, 'en', 'Svenska', { menuScreenshot: languageMenuScreenshot });
-    await phone.waitForLogLine('SettingsState::_changeAppLanguage(sv)', shownTimeoutMs);
+    await saveScreenshot('settings');
+    await pickLanguage(page, 'en', 'Svenska', {
+      whileMenuOpen: () => saveScreenshot(languageMenuScreenshot),
+    });
+    await consoleLog.waitForLine('SettingsState::_changeAppLanguage(sv)');
     await goBack(page);
 
     // Until the next start the app keeps its language, and the drawer stayed open.
-    await shown(button(page, english.drawer_settings));
-    expect(await hintText(page, 'en').count()).toBe(1);
+    await expect(button(page, english.drawer_settings)).toBeVisible();
+    await expect(hintText(page, 'en')).toHaveCount(1);
 
     await page.reload();
     await waitForHint(page, 'sv');
     await openDrawer(page, 'sv');
-    await waitForDrawerOpened(page, swedish);
+    await waitForDrawerOpened(page, 'sv');
     await openFromDrawer(page, 'sv', 'drawer_settings');
-    await shown(page.getByText(swedish.settings_language, { exact: true }));
-    await shown(page.getByText('Svenska', { exact: true }));
-    expect(phone.pageErrors.map((error) => error.message)).toEqual([]);
+    await expect(page.getByText(swedish.settings_language, { exact: true }).first()).toBeVisible();
+    await expect(page.getByText('Svenska', { exact: true }).first()).toBeVisible();
+    expect(pageErrors).toEqual([]);
   });
 
-  it('keeps vibration on after a reload and vibrates once for a replay', async () => {
-    const phone = await phones.open({ locale: 'en-US' });
-    const { page } = phone;
-    await stubVibrate(phone.context);
-    await phone.load();
-    await waitForHint(page, 'en');
+  test('keeps vibration on after a reload and vibrates once for a replay', async ({
+    page,
+    consoleLog,
+    vibrations,
+  }) => {
+    await showHome(page, 'en');
     await openSettings(page, 'en');
-    expect(await isVibrationOn(page, 'en')).toBe(false);
+    await expect(vibrationSwitch(page, 'en')).not.toBeChecked();
     await switchVibrationOn(page, 'en');
 
     await page.reload();
     await waitForHint(page, 'en');
     await openSettings(page, 'en');
-    expect(await isVibrationOn(page, 'en')).toBe(true);
+    await expect(vibrationSwitch(page, 'en')).toBeChecked();
     await goBack(page);
     await closeDrawer(page);
-    expect(await vibrateCalls(page)).toEqual([]);
+    expect(await vibrations.calls()).toEqual([]);
 
     await tapReplay(page, 'en');
 
-    await waitUntil(async () => (await vibrateCalls(page)).length > 0, 'the phone vibrates');
-    await page.waitForTimeout(quietPeriodMs);
-    expect(await vibrateCalls(page)).toEqual([500]);
+    const draw = drawLine.exec(await consoleLog.waitForLine(drawLine))?.[1];
+    const answer = page.getByText(english[`prediction_${draw}`], { exact: true });
+    // Once the reveal is over and the page has settled, every vibration it
+    // would ask for has been asked for.
+    await expect(answer).toHaveCSS('color', fadedInColour);
+    await pageSettled(page);
+    expect(await vibrations.calls()).toEqual([500]);
   });
 
-  it('shows the version right after its header, and scrolls long content', async () => {
-    const phone = await phones.open({ locale: 'en-US' });
-    const { page } = phone;
-    await phone.load();
-    await waitForHint(page, 'en');
+  test('shows the version right after its header, and scrolls long content', async ({
+    page,
+    saveScreenshot,
+  }) => {
+    await showHome(page, 'en');
     await openDrawer(page, 'en');
     await openFromDrawer(page, 'en', 'drawer_about');
 
-    const versionLine = await shown(page.getByText('v1.0.0'));
-    expect(await versionLine.textContent()).toBe(english.about_version_header + 'v1.0.0');
-    await shown(page.getByText(english.about_text2, { exact: true }));
-    await saveScreenshot(page, 'about');
+    await expect(page.getByText('v1.0.0').first()).toHaveText(
+      english.about_version_header + 'v1.0.0',
+    );
+    const lastParagraph = page.getByText(english.about_text2, { exact: true });
+    await expect(lastParagraph).toBeVisible();
+    await saveScreenshot('about');
 
     await page.setViewportSize(shortViewport);
-    const lastParagraph = page.getByText(english.about_text2, { exact: true });
-    const overflowing = async () => {
-      const scroller = await scrollerOf(lastParagraph);
-      return scroller !== undefined && scroller.scrollHeight > scroller.clientHeight;
-    };
-    await waitUntil(overflowing, 'the text is longer than the short screen');
+    await expect
+      .poll(
+        async () => {
+          const scroller = await scrollerOf(lastParagraph);
+          return scroller !== undefined && scroller.scrollHeight > scroller.clientHeight;
+        },
+        { message: 'the text is longer than the short screen' },
+      )
+      .toBe(true);
     await page.mouse.move(shortViewport.width / 2, shortViewport.height / 2);
     await page.mouse.wheel(0, shortViewport.height);
-    await waitUntil(
-      async () => ((await scrollerOf(lastParagraph))?.scrollTop ?? 0) > 0,
-      'the text has scrolled',
-    );
+    await expect
+      .poll(async () => (await scrollerOf(lastParagraph))?.scrollTop ?? 0, {
+        message: 'the text has scrolled',
+      })
+      .toBeGreaterThan(0);
   });
 
-  it('keeps the settings across a reload, with no value readable in the page storage', async () => {
-    const phone = await phones.open({ locale: 'en-US' });
-    const { page } = phone;
-    await phone.load();
-    await waitForHint(page, 'en');
+  test('keeps the settings across a reload, with no value readable in the page storage', async ({
+    page,
+    saveScreenshot,
+  }) => {
+    await showHome(page, 'en');
     await openSettings(page, 'en');
-    expect(await isVibrationOn(page, 'en')).toBe(false);
+    await expect(vibrationSwitch(page, 'en')).not.toBeChecked();
     await switchVibrationOn(page, 'en');
-    await pickLanguage(page, 'en', 'Svenska', { menuScreenshot: languageMenuScreenshot });
+    await pickLanguage(page, 'en', 'Svenska', {
+      whileMenuOpen: () => saveScreenshot(languageMenuScreenshot),
+    });
 
     await page.reload();
     await waitForHint(page, 'sv');
     await openSettings(page, 'sv');
-    expect(await isVibrationOn(page, 'sv')).toBe(true);
+    await expect(vibrationSwitch(page, 'sv')).toBeChecked();
 
     const stored = await readPageStorage(page);
     const settingKeys = ['activateVibration', 'selectedLocale'];

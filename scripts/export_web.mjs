@@ -1,11 +1,14 @@
 // Exports the web app into dist/ (or the folder given): Expo bundles it and
 // copies public/ beside it as it is (the string tables, the web app manifest
-// and its icons, the index.html template it fills in). Then writes the
-// service worker, which must see every exported file to keep them offline.
+// and its icons, the index.html template it fills in). Then finishes the
+// exported index.html (security policy, preloads, splash) and writes the
+// service worker, which must see every final file to keep them offline.
 import { spawnSync } from 'node:child_process';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { generateSW } from 'workbox-build';
+
+import { finishExportedPage } from './web_page/finish_page.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const outputDir = resolve(root, process.argv[2] ?? 'dist');
@@ -24,6 +27,19 @@ if (exported.status !== 0) {
   process.exit(exported.status ?? 1);
 }
 
+// Read the way app.config.ts reads it, so the page allows the origin the bundle reports to.
+const finished = await finishExportedPage({
+  projectRoot: root,
+  outputDir,
+  sentryDsn: process.env.ZENTORB_SENTRY_DSN,
+});
+if (finished.dsnIgnored) {
+  console.warn('ZENTORB_SENTRY_DSN is not a DSN: the page allows no crash-report origin.');
+}
+console.log(
+  `index.html: security policy${finished.crashReportOriginAllowed ? ' with the crash-report origin' : ''}, ${finished.preloads} preloads, splash.`,
+);
+
 const { count, size, warnings } = await generateSW({
   globDirectory: outputDir,
   globPatterns: ['**/*.{html,js,json,svg,ttf,png,ico,webmanifest}'],
@@ -37,6 +53,10 @@ const { count, size, warnings } = await generateSW({
   dontCacheBustURLsMatching: contentHashedName,
   // Every route is the one page; the app decides what it shows.
   navigateFallback: '/index.html',
+  // ...but a file's address is not a route: a missing image, or the worker
+  // itself, must fail as missing instead of coming back as the page. Workbox
+  // tests the path with its query.
+  navigateFallbackDenylist: [/\/[^/?]*\.[^/?]*(\?.*)?$/],
   // A new deployment takes over open pages at once and drops the old files.
   skipWaiting: true,
   clientsClaim: true,

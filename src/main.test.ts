@@ -4,6 +4,7 @@ import { FakeCrashReporter, FakeKeyValueStore } from '../test/fakes';
 import type * as PlatformFakes from '../test/platform_fakes';
 import type * as GlobalSettingsModule from './global_settings';
 import type * as MainModule from './main';
+import type { CrashReporter } from './platform/types';
 
 jest.mock('./app_host', () => ({ runApp: jest.fn() }));
 // Start-up hands the root over without building it.
@@ -119,5 +120,58 @@ describe('main', () => {
       'keystore unavailable',
     ]);
     expect(startup.crashReporter.reports.every((r) => r.stackTrace)).toBe(true);
+  });
+});
+
+/** Crash reporters that keep their duty, break it, or never get there. */
+const reporters: [string, CrashReporter['start'], number][] = [
+  [
+    'runs the app at once',
+    async (_configure, run) => {
+      run();
+    },
+    1,
+  ],
+  ['rejects before running the app', () => Promise.reject(new Error('client failed')), 1],
+  [
+    'throws before running the app',
+    () => {
+      throw new Error('client failed');
+    },
+    1,
+  ],
+  ['never settles', () => new Promise<void>(() => undefined), 0],
+  [
+    'runs the app only much later',
+    (_configure, run) => new Promise<void>((resolve) => setTimeout(() => resolve(run()), 60_000)),
+    0,
+  ],
+  [
+    'runs the app twice',
+    async (_configure, run) => {
+      run();
+      run();
+    },
+    1,
+  ],
+];
+
+describe('main with a crash reporter that', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each(reporters)('%s: the app runs exactly once', async (_case, start, runsAtOnce) => {
+    installPlatformFakes({
+      store: new FakeKeyValueStore({ selectedLocale: 'sv' }),
+      chrome: { setBarStyle: () => undefined, allowPortraitOnly: () => Promise.resolve() },
+      crashReporter: { start, report: () => Promise.resolve() },
+    });
+    main();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(runApp).toHaveBeenCalledTimes(runsAtOnce);
+
+    await jest.advanceTimersByTimeAsync(120_000);
+    expect(runApp).toHaveBeenCalledTimes(1);
+    expect(runApp.mock.calls[0][0].props).toEqual({ savedLocale: 'sv' });
   });
 });

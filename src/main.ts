@@ -51,14 +51,42 @@ export function main(): void {
         });
     })
     .then((savedLocale) =>
-      platform.crashReporter.start(
-        (options) => {
-          options.dsn = buildSettings.crashReportDsn;
-        },
-        () => {
-          failures.reportAll();
-          runApp(createElement(MyApp, { savedLocale }));
-        },
-      ),
+      startCrashReporting(() => {
+        failures.reportAll();
+        runApp(createElement(MyApp, { savedLocale }));
+      }),
     );
+}
+
+// Both crash reporters run the app at once; this bounds how long a blank
+// page lasts if one ever fails to.
+const longestCrashReportingStart = 1000;
+
+/**
+ * Has the crash reporter run the app, and runs it here if the reporter fails
+ * before it did, or does not within the bound: the app runs exactly once.
+ */
+function startCrashReporting(run: () => void): void {
+  let hasRun = false;
+  const runOnce = () => {
+    clearTimeout(fallback);
+    if (!hasRun) {
+      hasRun = true;
+      run();
+    }
+  };
+  const fallback = setTimeout(runOnce, longestCrashReportingStart);
+  new Promise<void>((resolve) => {
+    resolve(
+      platform.crashReporter.start((options) => {
+        options.dsn = buildSettings.crashReportDsn;
+      }, runOnce),
+    );
+  }).catch((failure: unknown) => {
+    if (hasRun) {
+      // The app's own failure: left uncaught, so that the reporter sends it.
+      throw failure;
+    }
+    runOnce();
+  });
 }

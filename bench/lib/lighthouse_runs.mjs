@@ -2,7 +2,7 @@ import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
 
-import { findChromium } from './chromium.mjs';
+import { quietChromiumArgs, requireChromium } from '../../scripts/lib/chromium_path.cjs';
 
 // Lighthouse's own CLI in a child process: the exports are served from this
 // process, so its event loop must stay free while a page loads, and each run
@@ -11,14 +11,12 @@ const lighthouseCli = createRequire(import.meta.url).resolve('lighthouse/cli/ind
 
 // Headless and quiet on a closed network; the defaults otherwise, so the
 // figures are those of Lighthouse's mobile mode (simulated throttling).
+// Chromium refuses to start as root with its sandbox on; for everyone else it stays on.
+const runsAsRoot = process.getuid?.() === 0;
 const chromeFlags = [
   '--headless=new',
-  '--no-sandbox',
-  '--disable-gpu',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
+  ...(runsAsRoot ? ['--no-sandbox'] : []),
+  ...quietChromiumArgs,
   // Debian's Chromium still looks up Google's sign-in and update hosts with
   // those flags; no name resolves, so nothing leaves the machine.
   '--host-resolver-rules="MAP * ~NOTFOUND, EXCLUDE 127.0.0.1"',
@@ -94,6 +92,6 @@ function _runCli(url, chromePath) {
 }
 
 /** One Lighthouse run in its default mobile mode against a served export. */
-export async function lighthouseRun(url, chromePath = findChromium()) {
+export async function lighthouseRun(url, chromePath = requireChromium()) {
   return lighthouseFigures(JSON.parse(await _runCli(url, chromePath)));
 }

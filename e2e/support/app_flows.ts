@@ -1,15 +1,7 @@
-import type { Locator, Page } from 'playwright-core';
+import { expect, type Locator, type Page } from '@playwright/test';
 
-import { saveScreenshot } from './artifacts';
-import { readStringTable } from './string_tables';
-import { shown, shownTimeoutMs, waitUntil } from './waits';
+import { strings, type LanguageCode } from './strings';
 
-export type LanguageCode = 'en' | 'sv';
-
-const stringTables: Record<LanguageCode, Record<string, string>> = {
-  en: readStringTable('en'),
-  sv: readStringTable('sv'),
-};
 // The drawer's toolkit names its button itself; the app's string tables do not hold it.
 const drawerButtonLabels: Record<LanguageCode, string> = {
   en: 'Open navigation menu',
@@ -19,30 +11,39 @@ const backButtonLabel = 'Back';
 const closeDrawerLabel = 'Close drawer';
 // A point on the overlay to the right of the open drawer.
 const besideDrawer = { x: 370, y: 400 };
+// Rounds of the page's task queue without a change to the document before
+// it counts as settled; React renders in a few tasks at most.
+const settledRounds = 20;
 
 export interface PickLanguageOptions {
-  // Saved while the menu is open, before the pick closes it.
-  menuScreenshot?: string;
+  // Called while the menu is open, before the pick closes it.
+  whileMenuOpen?: () => Promise<void>;
 }
 
 export function button(page: Page, name: string): Locator {
-  return page.getByRole('button', { name, exact: true });
+  return page.getByRole('button', { name, exact: true }).first();
 }
 
 export function hintText(page: Page, language: LanguageCode): Locator {
-  return page.getByText(stringTables[language].prediction_info, { exact: true });
+  return page.getByText(strings[language].prediction_info, { exact: true });
 }
 
 export async function waitForHint(page: Page, language: LanguageCode): Promise<void> {
-  await shown(hintText(page, language));
+  await expect(hintText(page, language).first()).toBeVisible();
+}
+
+/** Loads the app at `url` (the served app's root by default) and waits for the home screen. */
+export async function showHome(page: Page, language: LanguageCode, url = '/'): Promise<void> {
+  await page.goto(url);
+  await waitForHint(page, language);
 }
 
 export async function tapReplay(page: Page, language: LanguageCode): Promise<void> {
-  await button(page, stringTables[language].app_bar_replay).click({ timeout: shownTimeoutMs });
+  await button(page, strings[language].app_bar_replay).click();
 }
 
 export async function openDrawer(page: Page, language: LanguageCode): Promise<void> {
-  await (await shown(button(page, drawerButtonLabels[language]))).click();
+  await button(page, drawerButtonLabels[language]).click();
 }
 
 export async function openFromDrawer(
@@ -50,9 +51,9 @@ export async function openFromDrawer(
   language: LanguageCode,
   entryKey: 'drawer_settings' | 'drawer_about',
 ): Promise<void> {
-  const title = stringTables[language][entryKey];
-  await (await shown(button(page, title))).click();
-  await shown(page.getByRole('heading', { name: title, exact: true }));
+  const title = strings[language][entryKey];
+  await button(page, title).click();
+  await expect(page.getByRole('heading', { name: title, exact: true }).first()).toBeVisible();
 }
 
 export async function openSettings(page: Page, language: LanguageCode): Promise<void> {
@@ -61,31 +62,24 @@ export async function openSettings(page: Page, language: LanguageCode): Promise<
 }
 
 export async function goBack(page: Page): Promise<void> {
-  await (await shown(button(page, backButtonLabel))).click();
+  await button(page, backButtonLabel).click();
 }
 
 export async function closeDrawer(page: Page): Promise<void> {
   // The overlay beside the drawer closes it, as a tap beside it does on a phone.
-  await button(page, closeDrawerLabel).click({ position: besideDrawer, timeout: shownTimeoutMs });
+  await button(page, closeDrawerLabel).click({ position: besideDrawer });
 }
 
-function _vibrationSwitch(page: Page, language: LanguageCode): Promise<Locator> {
-  const name = stringTables[language].settings_activate_vibration;
-  return shown(page.getByRole('switch', { name, exact: true }));
-}
-
-/** Whether the settings screen's vibration switch is on; settings must be open. */
-export async function isVibrationOn(page: Page, language: LanguageCode): Promise<boolean> {
-  return (await _vibrationSwitch(page, language)).isChecked({ timeout: shownTimeoutMs });
+/** The settings screen's vibration switch; settings must be open. */
+export function vibrationSwitch(page: Page, language: LanguageCode): Locator {
+  const name = strings[language].settings_activate_vibration;
+  return page.getByRole('switch', { name, exact: true }).first();
 }
 
 export async function switchVibrationOn(page: Page, language: LanguageCode): Promise<void> {
-  const toggle = await _vibrationSwitch(page, language);
+  const toggle = vibrationSwitch(page, language);
   await toggle.click();
-  await waitUntil(
-    () => toggle.isChecked({ timeout: shownTimeoutMs }),
-    'the vibration switch is on',
-  );
+  await expect(toggle).toBeChecked();
 }
 
 function _fullyFadedIn(element: Element): boolean {
@@ -102,17 +96,54 @@ export async function pickLanguage(
   page: Page,
   language: LanguageCode,
   name: string,
-  { menuScreenshot }: PickLanguageOptions = {},
+  { whileMenuOpen }: PickLanguageOptions = {},
 ): Promise<void> {
-  const fieldName = stringTables[language].settings_language;
-  const field = await shown(page.getByRole('combobox', { name: fieldName }));
+  const field = page.getByRole('combobox', { name: strings[language].settings_language }).first();
   await field.click();
-  const item = await shown(page.getByRole('menuitem', { name, exact: true }));
+  const item = page.getByRole('menuitem', { name, exact: true }).first();
   // The menu fades in; a click before that may land on nothing.
-  await waitUntil(() => item.evaluate(_fullyFadedIn), 'the language menu has faded in');
-  if (menuScreenshot) {
-    await saveScreenshot(page, menuScreenshot);
-  }
+  await expect
+    .poll(() => item.evaluate(_fullyFadedIn), { message: 'the menu faded in' })
+    .toBe(true);
+  await whileMenuOpen?.();
   await item.click();
-  await shown(field.getByText(name, { exact: true }));
+  await expect(field.getByText(name, { exact: true }).first()).toBeVisible();
+}
+
+/**
+ * Waits until the work the page has queued (React renders started by a timer,
+ * which run on real time even with the clock stopped) is done: the document
+ * stays unchanged for a number of rounds of its task queue. Console messages
+ * written until then have reached the test when this returns, so a check
+ * that something did not happen can follow.
+ */
+export async function pageSettled(page: Page): Promise<void> {
+  await page.evaluate(
+    (rounds) =>
+      new Promise<void>((resolve) => {
+        let quietRounds = 0;
+        const observer = new MutationObserver(() => {
+          quietRounds = 0;
+        });
+        observer.observe(document, {
+          subtree: true,
+          childList: true,
+          attributes: true,
+          characterData: true,
+        });
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          quietRounds += 1;
+          if (quietRounds < rounds) {
+            channel.port2.postMessage(null);
+            return;
+          }
+          observer.disconnect();
+          channel.port1.close();
+          resolve();
+        };
+        channel.port2.postMessage(null);
+      }),
+    settledRounds,
+  );
 }

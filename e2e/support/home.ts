@@ -1,14 +1,9 @@
-import type { Locator, Page } from 'playwright-core';
+import { expect, type Locator, type Page } from '@playwright/test';
 
-import { dispatchDeviceMotion } from './device_apis';
-import type { PhoneSession } from './phone';
-import { shownTimeoutMs, waitUntil } from './waits';
+import type { ConsoleLog } from '../fixtures';
 
 /** One g in m/s², as devicemotion reports acceleration. */
 export const standardGravity = 9.80665;
-// Renders started by a timer flush through React's scheduler on real time, so
-// "nothing happened" is only believed after this much of it.
-const settleMs = 200;
 const buildLine = 'HomeState::build() - deviceWidth:';
 const clockStart = Date.UTC(2030, 0, 1);
 
@@ -16,11 +11,13 @@ type DrawQueueWindow = Window & { __e2eQueuedDraws: number[] };
 
 /**
  * Stops the page's clock before it loads, so the home screen starts at a known
- * instant and time moves only by `advanceClock`. Call before `load()`.
+ * instant and time moves only by `advanceClock`. Call before the page loads.
  */
 export async function freezeClock(page: Page): Promise<void> {
   await page.clock.install({ time: clockStart });
-  await page.clock.pauseAt(clockStart);
+  // The installed clock runs until paused, and it cannot be paused in its
+  // past; nothing is scheduled before the page loads, so a minute on is safe.
+  await page.clock.pauseAt(clockStart + 60_000);
 }
 
 /** Fires every timer and animation frame due in the next `ms` of page time. */
@@ -28,12 +25,7 @@ export async function advanceClock(page: Page, ms: number): Promise<void> {
   await page.clock.runFor(ms);
 }
 
-/** Lets work queued on real time (React renders, console messages) arrive. */
-export function settle(page: Page): Promise<void> {
-  return page.waitForTimeout(settleMs);
-}
-
-// Installed before load(); until queueDraws is called every draw stays random.
+// Installed before the page loads; until queueDraws is called every draw stays random.
 export async function installDrawQueue(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const holder = window as unknown as DrawQueueWindow;
@@ -64,16 +56,27 @@ export async function queueDraws(page: Page, draws: readonly number[]): Promise<
   }, draws.slice());
 }
 
-export function shake(page: Page, gravities: number): Promise<void> {
-  return dispatchDeviceMotion(page, { x: gravities * standardGravity, y: 0, z: 0 });
+// Values are m/s² including gravity, as a phone reports them in devicemotion.
+export async function shake(page: Page, gravities: number): Promise<void> {
+  const accelerationIncludingGravity = { x: gravities * standardGravity, y: 0, z: 0 };
+  await page.evaluate((acceleration) => {
+    window.dispatchEvent(
+      new DeviceMotionEvent('devicemotion', {
+        accelerationIncludingGravity: acceleration,
+        interval: 16,
+      }),
+    );
+  }, accelerationIncludingGravity);
 }
 
-export function buildCount(phone: PhoneSession): number {
-  return phone.log.lines.filter((line) => line.includes(buildLine)).length;
+export function buildCount(log: ConsoleLog): number {
+  return log.count(buildLine);
 }
 
-export async function waitForBuildCount(phone: PhoneSession, expected: number): Promise<void> {
-  await waitUntil(() => buildCount(phone) >= expected, `${expected} home builds were logged`);
+export async function waitForBuildCount(log: ConsoleLog, expected: number): Promise<void> {
+  await expect
+    .poll(() => buildCount(log), { message: `${expected} home builds were logged` })
+    .toBeGreaterThanOrEqual(expected);
 }
 
 export function answerText(page: Page): Locator {
@@ -83,14 +86,12 @@ export function answerText(page: Page): Locator {
 /** The answer, once it carries `text`; its colour may still be fading in. */
 export async function shownAnswer(page: Page, text: string): Promise<Locator> {
   const answer = answerText(page).and(page.getByText(text, { exact: true }));
-  await answer.waitFor({ state: 'visible', timeout: shownTimeoutMs });
+  await expect(answer).toBeVisible();
   return answer;
 }
 
 export function colourOf(element: Locator): Promise<string> {
-  return element.evaluate((node) => getComputedStyle(node).color, undefined, {
-    timeout: shownTimeoutMs,
-  });
+  return element.evaluate((node) => getComputedStyle(node).color);
 }
 
 export type TriangleShape = 'base up' | 'base down' | 'no triangle';
@@ -102,39 +103,35 @@ export type TriangleShape = 'base up' | 'base down' | 'no triangle';
  * down, where a triangle's two ends differ most.
  */
 export function triangleUnder(text: Locator): Promise<TriangleShape> {
-  return text.evaluate(
-    (node): TriangleShape => {
-      let layer: Element | null = node;
-      while (layer && !layer.previousElementSibling?.querySelector('svg')) {
-        layer = layer.parentElement;
-      }
-      const image = layer?.previousElementSibling?.querySelector('svg');
-      const paths = image ? Array.from(image.querySelectorAll('path')) : [];
-      if (!image || paths.length === 0) {
-        return 'no triangle';
-      }
-      let left = Infinity;
-      let top = Infinity;
-      let right = -Infinity;
-      let bottom = -Infinity;
-      paths.forEach((path) => {
-        const box = path.getBBox();
-        left = Math.min(left, box.x);
-        top = Math.min(top, box.y);
-        right = Math.max(right, box.x + box.width);
-        bottom = Math.max(bottom, box.y + box.height);
-      });
-      const filledAt = (x: number, y: number) =>
-        paths.some((path) => path.isPointInFill(new DOMPoint(x, y)));
-      const probeX = left + (right - left) / 4;
-      const wideAtTop = filledAt(probeX, top + (bottom - top) / 4);
-      const wideAtBottom = filledAt(probeX, top + ((bottom - top) * 3) / 4);
-      if (wideAtTop === wideAtBottom) {
-        return 'no triangle';
-      }
-      return wideAtTop ? 'base up' : 'base down';
-    },
-    undefined,
-    { timeout: shownTimeoutMs },
-  );
+  return text.evaluate((node): TriangleShape => {
+    let layer: Element | null = node;
+    while (layer && !layer.previousElementSibling?.querySelector('svg')) {
+      layer = layer.parentElement;
+    }
+    const image = layer?.previousElementSibling?.querySelector('svg');
+    const paths = image ? Array.from(image.querySelectorAll('path')) : [];
+    if (!image || paths.length === 0) {
+      return 'no triangle';
+    }
+    let left = Infinity;
+    let top = Infinity;
+    let right = -Infinity;
+    let bottom = -Infinity;
+    paths.forEach((path) => {
+      const box = path.getBBox();
+      left = Math.min(left, box.x);
+      top = Math.min(top, box.y);
+      right = Math.max(right, box.x + box.width);
+      bottom = Math.max(bottom, box.y + box.height);
+    });
+    const filledAt = (x: number, y: number) =>
+      paths.some((path) => path.isPointInFill(new DOMPoint(x, y)));
+    const probeX = left + (right - left) / 4;
+    const wideAtTop = filledAt(probeX, top + (bottom - top) / 4);
+    const wideAtBottom = filledAt(probeX, top + ((bottom - top) * 3) / 4);
+    if (wideAtTop === wideAtBottom) {
+      return 'no triangle';
+    }
+    return wideAtTop ? 'base up' : 'base down';
+  });
 }

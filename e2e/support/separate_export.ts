@@ -2,7 +2,7 @@ import { spawn } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { repoRoot } from './repo_paths';
+const repoRoot = path.resolve(__dirname, '..', '..');
 
 /**
  * Exports the web app into `workDir`/app with the given build settings, as

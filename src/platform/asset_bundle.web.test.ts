@@ -29,6 +29,20 @@ describe('web asset bundle', () => {
     expect(fetch).toHaveBeenCalledWith(url);
   });
 
+  it('fetches a string table from the root when the page was opened at a deeper address', async () => {
+    window.history.pushState({}, '', '/some/deep/route');
+    respondWith('{}', 200);
+    // A fresh module: reads are kept, and the other tests read this table too.
+    let freshBundle: typeof assetBundle = assetBundle;
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- isolateModules loads synchronously
+      freshBundle = require('./asset_bundle.web').assetBundle;
+    });
+    await expect(freshBundle.readText('lang/en.json')).resolves.toBe('{}');
+    expect(fetch).toHaveBeenCalledWith('http://localhost/lang/en.json');
+    window.history.pushState({}, '', '/');
+  });
+
   it('fails on an error status instead of reading the error page', async () => {
     respondWith('Not found', 404);
     await expect(assetBundle.readText('lang/en.json')).rejects.toThrow(

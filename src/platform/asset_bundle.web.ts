@@ -8,8 +8,9 @@ async function fetchText(url: string, name: string): Promise<string> {
   return response.text();
 }
 
-// On the web an asset is a file served beside the page.
+// On the web a shipped file is served from the site's root, as the bundle is:
+// the page may have been opened at a deeper address, whose folder holds none.
 export const assetBundle = createAssetBundle({
   readMetroAsset: (asset, name) => fetchText(asset.uri, name),
-  readShippedFile: (name) => fetchText(new URL(name, document.baseURI).href, name),
+  readShippedFile: (name) => fetchText(new URL(`/${name}`, document.baseURI).href, name),
 });

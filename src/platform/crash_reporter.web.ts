@@ -1,17 +1,8 @@
-// The browser SDK that @sentry/react-native itself runs on the web, taken
-// directly: it leaves out the native layers. It is fetched as a chunk of its
-// own, requested as soon as the bundle runs, so that the start of the app
-// does not wait to parse it; the crash reporter's start waits for it.
-import type { CrashReporter } from './types';
-import { sentryCrashReporter } from './sentry_crash_reporter';
+// The SDK is a chunk of its own, requested as soon as the bundle runs; the
+// app does not wait for it (see crash_reporter_lazy.ts).
+import { lazyCrashReporter } from './crash_reporter_lazy';
 
-const sdk = import('@sentry/browser');
-
-export const crashReporter: CrashReporter = {
-  async start(configure, runApp) {
-    return sentryCrashReporter(await sdk).start(configure, runApp);
-  },
-  async report(failure, stackTrace) {
-    return sentryCrashReporter(await sdk).report(failure, stackTrace);
-  },
-};
+export const crashReporter = lazyCrashReporter(
+  import('./sentry_crash_reporter_browser').then((sdk) => sdk.browserSentry),
+  window,
+);

@@ -1,50 +1,47 @@
-import { isWellFormedDsn, sentryCrashReporter } from './sentry_crash_reporter';
+import {
+  isWellFormedDsn,
+  reportToSentry,
+  type SentryStartOptions,
+  startSentry,
+} from './sentry_crash_reporter';
 
 const sentry = { init: jest.fn(), captureException: jest.fn() };
-const crashReporter = sentryCrashReporter(sentry);
+beforeEach(() => sentry.init.mockReset());
 
-describe('crashReporter.start', () => {
-  it('lets the app configure the options, starts the client with its dsn, then runs the app once', async () => {
-    const steps: string[] = [];
-    sentry.init.mockImplementation(() => {
-      steps.push('init');
-      return undefined;
+describe('startSentry', () => {
+  it('starts the client with the dsn, sending no breadcrumbs and no personal data', () => {
+    expect(startSentry(sentry, { dsn: 'https://key@sentry.example/1' })).toBe(true);
+    expect(sentry.init).toHaveBeenCalledWith({
+      dsn: 'https://key@sentry.example/1',
+      sendDefaultPii: false,
+      maxBreadcrumbs: 0,
+      beforeBreadcrumb: expect.any(Function),
     });
-    const runApp = jest.fn(() => steps.push('runApp'));
-
-    await crashReporter.start((options) => {
-      steps.push('configure');
-      options.dsn = 'https://key@sentry.example/1';
-    }, runApp);
-
-    expect(steps).toEqual(['configure', 'init', 'runApp']);
-    expect(sentry.init).toHaveBeenCalledWith({ dsn: 'https://key@sentry.example/1' });
+    const [[{ beforeBreadcrumb }]] = sentry.init.mock.calls as [[SentryStartOptions]];
+    expect(beforeBreadcrumb()).toBeNull();
   });
 
-  it('still runs the app when the client fails to start, without logging the dsn', async () => {
+  it('gives up when the client fails to start, without logging the dsn', () => {
     sentry.init.mockImplementation(() => {
-      throw new Error('Invalid Sentry Dsn: not-a-dsn');
+      throw new Error('Invalid Sentry Dsn: https://key@sentry.example/1');
     });
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const runApp = jest.fn();
 
-    await crashReporter.start((options) => {
-      options.dsn = 'not-a-dsn';
-    }, runApp);
+    expect(startSentry(sentry, { dsn: 'https://key@sentry.example/1' })).toBe(false);
 
-    expect(runApp).toHaveBeenCalledTimes(1);
-    expect(JSON.stringify(warn.mock.calls)).not.toContain('not-a-dsn');
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(JSON.stringify(warn.mock.calls)).not.toContain('key@');
     warn.mockRestore();
   });
 });
 
-describe('crashReporter.report', () => {
+describe('reportToSentry', () => {
   beforeEach(() => sentry.captureException.mockClear());
 
-  it('gives an error without a stack the stack trace', async () => {
+  it('gives an error without a stack the stack trace', () => {
     const failure = new Error('boom');
     failure.stack = undefined;
-    await crashReporter.report(failure, 'at home.tsx:12');
+    reportToSentry(sentry, failure, 'at home.tsx:12');
     expect(sentry.captureException).toHaveBeenCalledWith(failure);
     expect(failure.stack).toBe('at home.tsx:12');
   });
@@ -52,17 +49,17 @@ describe('crashReporter.report', () => {
   it.each<[string, unknown]>([
     ['an error with its own stack', new Error('boom')],
     ['a thrown string', 'boom'],
-  ])('attaches the stack trace to %s as extra data', async (_case, failure) => {
+  ])('attaches the stack trace to %s as extra data', (_case, failure) => {
     const ownStack = failure instanceof Error ? failure.stack : undefined;
-    await crashReporter.report(failure, 'at home.tsx:12');
+    reportToSentry(sentry, failure, 'at home.tsx:12');
     expect(sentry.captureException).toHaveBeenCalledWith(failure, {
       extra: { stackTrace: 'at home.tsx:12' },
     });
     expect(failure instanceof Error ? failure.stack : undefined).toBe(ownStack);
   });
 
-  it('reports a failure without a stack trace as it is', async () => {
-    await crashReporter.report('boom', undefined);
+  it('reports a failure without a stack trace as it is', () => {
+    reportToSentry(sentry, 'boom', undefined);
     expect(sentry.captureException).toHaveBeenCalledWith('boom', undefined);
   });
 });
@@ -84,13 +81,10 @@ describe('the crash-report destination', () => {
     ['an empty one', '', undefined],
     ['a malformed one', 'not-a-dsn-secret123', undefined],
     ['a well-formed one', 'https://key@sentry.example/1', 'https://key@sentry.example/1'],
-  ])('with %s, the client gets %p and the console never sees it', async (_case, dsn, given) => {
-    sentry.init.mockReset();
+  ])('with %s, the client gets %p and the console never sees it', (_case, dsn, given) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await crashReporter.start((options) => {
-      options.dsn = dsn;
-    }, jest.fn());
-    expect(sentry.init).toHaveBeenCalledWith({ dsn: given });
+    startSentry(sentry, { dsn });
+    expect(sentry.init).toHaveBeenCalledWith(expect.objectContaining({ dsn: given }));
     expect(JSON.stringify(warn.mock.calls)).not.toContain('secret123');
     warn.mockRestore();
   });

@@ -1,9 +1,26 @@
-import type { CrashReporter, CrashReportOptions } from './types';
+import type { CrashReportOptions } from './types';
+
+/** How a failure reached the reporter: caught by the app, or by a global handler. */
+export interface FailureMechanism {
+  type: string;
+  handled: false;
+}
+
+/** What the app hands Sentry's `init`, on every platform. */
+export interface SentryStartOptions {
+  dsn: string | undefined;
+  sendDefaultPii: false;
+  maxBreadcrumbs: 0;
+  beforeBreadcrumb: () => null;
+}
 
 /** The part of a Sentry SDK the app uses; phones and the web each bring their own SDK. */
 export interface SentryClient {
-  init(options: { dsn?: string }): unknown;
-  captureException(failure: unknown, hint?: { extra: Record<string, unknown> }): unknown;
+  init(options: SentryStartOptions): unknown;
+  captureException(
+    failure: unknown,
+    hint?: { extra: Record<string, unknown> } | { mechanism: FailureMechanism },
+  ): unknown;
 }
 
 // The form Sentry accepts: protocol://publicKey@host[:port]/[path/]projectId.
@@ -15,36 +32,45 @@ export function isWellFormedDsn(dsn: string): boolean {
   return dsnForm.test(dsn);
 }
 
-// Sentry's default integrations report uncaught errors and unhandled
-// rejections from init on: ReactNativeErrorHandlers on phones, the browser's
-// GlobalHandlers on the web. They stay on because no integration list is given.
-export function sentryCrashReporter(sentry: SentryClient): CrashReporter {
-  return {
-    async start(configure, runApp) {
-      const options: CrashReportOptions = {};
-      configure(options);
-      const dsn = options.dsn || undefined;
-      if (dsn !== undefined && !isWellFormedDsn(dsn)) {
-        console.warn('Crash reporting is off: the crash-report destination is not a valid DSN');
-      }
-      try {
-        // Without a dsn the client is still set up but sends nothing.
-        sentry.init({ dsn: dsn !== undefined && isWellFormedDsn(dsn) ? dsn : undefined });
-      } catch {
-        // A bad dsn must not keep the app from starting. The error is not
-        // logged, as its text may carry the dsn.
-        console.warn('Crash reporting is off: the crash reporter could not start');
-      }
-      runApp();
-    },
+/**
+ * Starts the SDK with the app's destination; true when it runs. Never throws:
+ * a bad dsn or a broken SDK must not keep the app from starting.
+ *
+ * Breadcrumbs are off: Sentry records console lines (the app's debug log),
+ * touches with the touched component's label, and navigation in them, and
+ * nothing the user chose or did may leave the device in a report.
+ */
+export function startSentry(sentry: SentryClient, options: CrashReportOptions): boolean {
+  const dsn = options.dsn || undefined;
+  if (dsn !== undefined && !isWellFormedDsn(dsn)) {
+    console.warn('Crash reporting is off: the crash-report destination is not a valid DSN');
+  }
+  try {
+    // Without a dsn the client is still set up but sends nothing.
+    sentry.init({
+      dsn: dsn !== undefined && isWellFormedDsn(dsn) ? dsn : undefined,
+      sendDefaultPii: false,
+      maxBreadcrumbs: 0,
+      beforeBreadcrumb: () => null,
+    });
+    return true;
+  } catch {
+    // The error is not logged, as its text may carry the dsn.
+    console.warn('Crash reporting is off: the crash reporter could not start');
+    return false;
+  }
+}
 
-    async report(failure, stackTrace) {
-      if (failure instanceof Error && !failure.stack && stackTrace) {
-        failure.stack = stackTrace;
-        sentry.captureException(failure);
-      } else {
-        sentry.captureException(failure, stackTrace ? { extra: { stackTrace } } : undefined);
-      }
-    },
-  };
+/** Sends a failure the app caught, with the stack trace it was handed. */
+export function reportToSentry(
+  sentry: SentryClient,
+  failure: unknown,
+  stackTrace: string | undefined,
+): void {
+  if (failure instanceof Error && !failure.stack && stackTrace) {
+    failure.stack = stackTrace;
+    sentry.captureException(failure);
+  } else {
+    sentry.captureException(failure, stackTrace ? { extra: { stackTrace } } : undefined);
+  }
 }

@@ -1,9 +1,12 @@
-import { createReadStream, promises as fs } from 'node:fs';
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import path from 'node:path';
+// Serves an exported web app on 127.0.0.1 at a free port, for the browser
+// tests and the benchmark. Run as a script (`node static_server.cjs DIR`) it
+// serves DIR until stopped and prints the line "Serving DIR at URL".
+// CommonJS for the same reason as chromium_path.cjs.
+const { createReadStream, promises: fs } = require('node:fs');
+const { createServer } = require('node:http');
+const path = require('node:path');
 
-const contentTypes: Record<string, string> = {
+const contentTypes = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.mjs': 'text/javascript; charset=utf-8',
@@ -26,12 +29,7 @@ const contentTypes: Record<string, string> = {
   '.wasm': 'application/wasm',
 };
 
-export interface StaticServer {
-  readonly url: string;
-  close(): Promise<void>;
-}
-
-async function _fileAt(filePath: string): Promise<string | undefined> {
+async function _fileAt(filePath) {
   try {
     const stats = await fs.stat(filePath);
     if (stats.isDirectory()) {
@@ -45,7 +43,7 @@ async function _fileAt(filePath: string): Promise<string | undefined> {
 
 // Paths without an extension are app routes, so they get the app's index.html;
 // a missing file with an extension is a real 404 the tests should notice.
-async function _resolveRequest(rootDir: string, urlPath: string): Promise<string | undefined> {
+async function _resolveRequest(rootDir, urlPath) {
   const filePath = path.join(rootDir, path.normalize(urlPath));
   if (filePath !== rootDir && !filePath.startsWith(rootDir + path.sep)) {
     return undefined;
@@ -57,7 +55,7 @@ async function _resolveRequest(rootDir: string, urlPath: string): Promise<string
   return _fileAt(path.join(rootDir, 'index.html'));
 }
 
-function _decodedPath(request: IncomingMessage): string | undefined {
+function _decodedPath(request) {
   try {
     const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
     return pathname.includes('\0') ? undefined : pathname;
@@ -66,16 +64,12 @@ function _decodedPath(request: IncomingMessage): string | undefined {
   }
 }
 
-function _reply(response: ServerResponse, status: number, body: string): void {
+function _reply(response, status, body) {
   response.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8' });
   response.end(body);
 }
 
-async function _handle(
-  rootDir: string,
-  request: IncomingMessage,
-  response: ServerResponse,
-): Promise<void> {
+async function _handle(rootDir, request, response) {
   if (request.method !== 'GET' && request.method !== 'HEAD') {
     _reply(response, 405, 'Method not allowed');
     return;
@@ -102,13 +96,17 @@ async function _handle(
     response.end();
     return;
   }
-  createReadStream(filePath).pipe(response);
+  // The folder may go away while a response is under way (a test run ends).
+  createReadStream(filePath)
+    .on('error', () => response.destroy())
+    .pipe(response);
 }
 
-export function startStaticServer(rootDir: string): Promise<StaticServer> {
-  const root = path.resolve(rootDir);
+/** Serves `folder`; resolves to its root URL (ending in "/") and a close(). */
+function serveFolder(folder) {
+  const rootDir = path.resolve(folder);
   const server = createServer((request, response) => {
-    _handle(root, request, response).catch((error: unknown) => {
+    _handle(rootDir, request, response).catch((error) => {
       if (!response.headersSent) {
         _reply(response, 500, String(error));
       } else {
@@ -119,15 +117,30 @@ export function startStaticServer(rootDir: string): Promise<StaticServer> {
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as AddressInfo;
       resolve({
-        url: `http://127.0.0.1:${port}`,
+        url: `http://127.0.0.1:${server.address().port}/`,
         close: () =>
-          new Promise<void>((closed) => {
+          new Promise((closed) => {
             server.closeAllConnections();
             server.close(() => closed());
           }),
       });
     });
+  });
+}
+
+module.exports = { serveFolder };
+
+if (require.main === module) {
+  const folder = process.argv[2];
+  if (!folder) {
+    console.error('Usage: node scripts/lib/static_server.cjs FOLDER');
+    process.exit(2);
+  }
+  serveFolder(folder).then(({ url, close }) => {
+    console.log(`Serving ${folder} at ${url}`);
+    for (const signal of ['SIGINT', 'SIGTERM']) {
+      process.once(signal, () => close().then(() => process.exit(0)));
+    }
   });
 }

@@ -1,0 +1,235 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import type { Page } from '@playwright/test';
+
+import { expect, test as base } from './fixtures';
+import { showHome, waitForHint } from './support/app_flows';
+import type { ReceivedEvent } from './support/crash_receiver';
+
+const exportTimeoutMs = 240_000;
+const reportTimeoutMs = 10_000;
+const repoRoot = path.resolve(__dirname, '..');
+// The ball's layers as the splash stacks them, back first.
+const ballLayerFiles = ['assets/images/zentorb_back.svg', 'assets/images/zentorb.svg'];
+// A string table an English start never reads: preloaded, it goes unused.
+const unusedPreload = '/lang/sv.json';
+
+type Directives = Record<string, string[]>;
+
+function directivesOf(policy: string): Directives {
+  const entries = policy
+    .split(';')
+    .map((directive) => directive.trim().split(/\s+/))
+    .filter(([name]) => name)
+    .map(([name, ...sources]) => [name, sources]);
+  return Object.fromEntries(entries);
+}
+
+async function pagePolicy(page: Page): Promise<Directives> {
+  const meta = page.locator('meta[http-equiv="Content-Security-Policy"]');
+  await expect(meta).toHaveCount(1);
+  return directivesOf((await meta.getAttribute('content')) ?? '');
+}
+
+function idsIn(svgText: string): string[] {
+  return [...svgText.matchAll(/\sid="([^"]+)"/g)].map(([, id]) => id);
+}
+
+interface SplashRecord {
+  splashAddedAt?: number;
+  firstPaintAt?: number;
+  splashAtFirstPaint?: { layerIds: string[][] } | null;
+  rootFilledWhenSplashLeft?: boolean;
+}
+
+type SplashRecordWindow = Window & { __e2eSplash: SplashRecord };
+
+// From before the page's first byte: when the splash arrived, what it held
+// at the first paint, and whether the app had drawn anything when it left.
+function recordSplash(): void {
+  const record: SplashRecord = {};
+  (window as unknown as SplashRecordWindow).__e2eSplash = record;
+  let splashSeen = false;
+  new MutationObserver(() => {
+    const splash = document.getElementById('splash');
+    if (splash && !splashSeen) {
+      splashSeen = true;
+      record.splashAddedAt = performance.now();
+    } else if (!splash && splashSeen && record.rootFilledWhenSplashLeft === undefined) {
+      record.rootFilledWhenSplashLeft =
+        (document.getElementById('root')?.childElementCount ?? 0) > 0;
+    }
+  }).observe(document, { childList: true, subtree: true });
+  new PerformanceObserver((list) => {
+    const firstPaint = list.getEntries().find((entry) => entry.name === 'first-paint');
+    if (!firstPaint) {
+      return;
+    }
+    record.firstPaintAt = firstPaint.startTime;
+    const layers = document.querySelectorAll('#splash .splash-ball > svg');
+    record.splashAtFirstPaint = document.getElementById('splash')
+      ? {
+          layerIds: [...layers].map((svg) =>
+            [...svg.querySelectorAll('[id]')].map((element) => element.id),
+          ),
+        }
+      : null;
+  }).observe({ type: 'paint', buffered: true });
+}
+
+const timerFailureScript = `setTimeout(() => { throw new Error('failure under the page policy'); })`;
+
+const exceptionValue = (event: ReceivedEvent) => event.exception?.values?.[0]?.value;
+
+const test = base.extend<object, { reportingAppUrl: string }>({
+  reportingAppUrl: [
+    async ({ crashReceiver, serveSeparateExport }, provide) => {
+      await provide(await serveSeparateExport({ ZENTORB_SENTRY_DSN: crashReceiver.dsn }));
+    },
+    { scope: 'worker', timeout: exportTimeoutMs },
+  ],
+});
+
+test.describe('the web page', () => {
+  test('carries a strict security policy ahead of every script and link, and the referrer policy', async ({
+    page,
+  }) => {
+    await showHome(page, 'en');
+    const policy = await pagePolicy(page);
+    expect(policy).toMatchObject({
+      'default-src': ["'self'"],
+      'connect-src': ["'self'"],
+      'object-src': ["'none'"],
+      'base-uri': ["'none'"],
+    });
+    // Hashes let the page's own inline scripts run; nothing else inline or evaluated.
+    expect(policy['script-src'][0]).toBe("'self'");
+    expect(policy['script-src'].slice(1)).toEqual(
+      policy['script-src'].slice(1).map(() => expect.stringMatching(/^'sha256-[A-Za-z0-9+/]+=*'$/)),
+    );
+    await expect(page.locator('meta[name="referrer"]')).toHaveAttribute(
+      'content',
+      'strict-origin-when-cross-origin',
+    );
+    // A policy in a meta covers only what comes after it in the page.
+    const beforePolicy = await page.evaluate(() => {
+      const meta = document.querySelector('meta[http-equiv="Content-Security-Policy"]');
+      return [...document.querySelectorAll('script, link')]
+        .filter(
+          (element) =>
+            meta && meta.compareDocumentPosition(element) & Node.DOCUMENT_POSITION_PRECEDING,
+        )
+        .map((element) => element.outerHTML);
+    });
+    expect(beforePolicy).toEqual([]);
+  });
+
+  test('enforces its policy: a script put into the page is blocked and reported', async ({
+    browser,
+    baseURL,
+  }) => {
+    // A context of its own: the violation this provokes is the point here,
+    // and would fail the suite's watch over every other page.
+    const context = await browser.newContext({ baseURL, locale: 'en-US' });
+    try {
+      const page = await context.newPage();
+      await showHome(page, 'en');
+      const outcome = await page.evaluate(
+        () =>
+          new Promise<{ ran: boolean; directive: string }>((resolve) => {
+            const ran = window as unknown as { __e2eInjectedRan?: boolean };
+            document.addEventListener('securitypolicyviolation', (event) =>
+              resolve({ ran: ran.__e2eInjectedRan === true, directive: event.effectiveDirective }),
+            );
+            const script = document.createElement('script');
+            script.textContent = 'window.__e2eInjectedRan = true;';
+            document.body.append(script);
+          }),
+      );
+      expect(outcome).toEqual({ ran: false, directive: 'script-src-elem' });
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('built with a crash-report dsn, lets reports reach that origin alone, and an uncaught error arrives', async ({
+    page,
+    crashReceiver,
+    reportingAppUrl,
+    cspViolations,
+  }) => {
+    await showHome(page, 'en', reportingAppUrl);
+    const policy = await pagePolicy(page);
+    expect(policy['connect-src']).toEqual(["'self'", new URL(crashReceiver.dsn).origin]);
+
+    await page.evaluate(timerFailureScript);
+    await expect
+      .poll(
+        () =>
+          crashReceiver.events.filter(
+            (event) => exceptionValue(event) === 'failure under the page policy',
+          ).length,
+        { message: 'the failure is reported', timeout: reportTimeoutMs },
+      )
+      .toBe(1);
+    expect(cspViolations).toEqual([]);
+  });
+
+  test("shows the ball's splash from the first paint and takes it away once the first screen shows", async ({
+    page,
+  }) => {
+    await page.addInitScript(recordSplash);
+    await page.goto('/');
+    await waitForHint(page, 'en');
+    await expect(page.locator('#splash')).toHaveCount(0);
+
+    const record = await page.evaluate(() => (window as unknown as SplashRecordWindow).__e2eSplash);
+    const layerIds = ballLayerFiles.map((file) =>
+      idsIn(readFileSync(path.join(repoRoot, file), 'utf8')),
+    );
+    expect(
+      record.splashAtFirstPaint?.layerIds.map((ids) =>
+        ids.map((id) => id.replace(/^splash\d+-/, '')),
+      ),
+    ).toEqual(layerIds);
+    expect(record.splashAddedAt).toBeLessThanOrEqual(record.firstPaintAt ?? -1);
+    expect(record.rootFilledWhenSplashLeft).toBe(true);
+  });
+
+  test.describe('with an English device', () => {
+    test.use({ locale: 'en-US' });
+
+    test('uses every preload it names, and each one answers', async ({ page, consoleLog }) => {
+      // One preload the start never uses, whose warning shows when Chromium
+      // has judged them all: it checks every preload in one pass, a few
+      // seconds after the load event.
+      await page.route(
+        (url) => url.pathname === '/',
+        async (route) => {
+          const response = await route.fetch();
+          const html = (await response.text()).replace(
+            '</head>',
+            `<link rel="preload" href="${unusedPreload}" as="fetch" crossorigin="anonymous" /></head>`,
+          );
+          await route.fulfill({ response, body: html });
+        },
+      );
+      await showHome(page, 'en');
+      await consoleLog.waitForLine(unusedPreload);
+
+      const preloadLines = consoleLog.lines.filter((line) => /preload/i.test(line));
+      expect(preloadLines.filter((line) => !line.includes(unusedPreload))).toEqual([]);
+
+      const hrefs = await page
+        .locator('link[rel="preload"]')
+        .evaluateAll((links) => links.map((link) => link.getAttribute('href') ?? ''));
+      const named = hrefs.filter((href) => href !== unusedPreload);
+      expect(named.length).toBeGreaterThan(0);
+      const statuses = await Promise.all(
+        named.map(async (href) => [href, (await page.request.get(href)).status()]),
+      );
+      expect(statuses).toEqual(named.map((href) => [href, 200]));
+    });
+  });
+});

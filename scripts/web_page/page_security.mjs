@@ -1,0 +1,62 @@
+// The page's Content-Security-Policy. It goes into the exported page only:
+// the dev server's hot reload runs inline and evaluated code this forbids.
+import { createHash } from 'node:crypto';
+
+/**
+ * The origin crash reports are sent to, taken from a Sentry DSN
+ * (https://<public key>@<host>[:port]/<project id>), or undefined when the
+ * DSN is unset or not of that form. Nothing here ever prints the DSN: its
+ * key is a build secret of sorts.
+ */
+export function crashReportOrigin(dsn) {
+  const text = dsn?.trim();
+  if (!text) {
+    return undefined;
+  }
+  let url;
+  try {
+    url = new URL(text);
+  } catch {
+    return undefined;
+  }
+  const isWellFormed =
+    (url.protocol === 'https:' || url.protocol === 'http:') &&
+    url.username !== '' &&
+    // The origin goes into the policy text: a quote or a semicolon in it
+    // (which URL lets through in a host) would end it or add a directive.
+    /^([a-z0-9-]+\.)*[a-z0-9-]+$|^\[[0-9a-f:.]+\]$/i.test(url.hostname) &&
+    /^\/(.+\/)?\d+$/.test(url.pathname) &&
+    url.search === '' &&
+    url.hash === '';
+  return isWellFormed ? url.origin : undefined;
+}
+
+/** A CSP hash source for each inline script of the page, so they may run. */
+export function inlineScriptHashes(html) {
+  const inlineScripts = html.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/gi);
+  return [...inlineScripts]
+    .map(([, body]) => body)
+    .filter((body) => body.trim() !== '')
+    .map((body) => `'sha256-${createHash('sha256').update(body, 'utf8').digest('base64')}'`);
+}
+
+/** The policy text, one directive per kind of resource the app loads. */
+export function contentSecurityPolicy({ reportOrigin, scriptHashes = [] }) {
+  const directives = [
+    ['default-src', "'self'"],
+    ['script-src', "'self'", ...scriptHashes],
+    // The crash reports go to their own origin; nothing else leaves the site.
+    ['connect-src', "'self'", ...(reportOrigin ? [reportOrigin] : [])],
+    // react-native-web and react-native-svg hand some images over as data: and blob: URLs.
+    ['img-src', "'self'", 'data:', 'blob:'],
+    ['font-src', "'self'"],
+    // react-native-web writes its styles into <style> tags at run time, and
+    // the page's own reset and splash styles are inline.
+    ['style-src', "'self'", "'unsafe-inline'"],
+    ['object-src', "'none'"],
+    ['base-uri', "'none'"],
+    ['manifest-src', "'self'"],
+    ['worker-src', "'self'"],
+  ];
+  return directives.map((directive) => directive.join(' ')).join('; ');
+}

@@ -1,0 +1,72 @@
+// Preload hints for what the app fetches as soon as its bundle runs, so the
+// browser asks for them while it is still reading the page. Metro names the
+// exported assets after a hash of their content; the names are known only
+// after the export, so they are looked up among the exported files.
+import { basename, extname } from 'node:path';
+
+const escapedForRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** Metro's name for `fileName` in a folder matching `folderPattern`: name.<hash>.ext. */
+function metroHashedName(folderPattern, fileName) {
+  const extension = extname(fileName);
+  const stem = escapedForRegExp(basename(fileName, extension));
+  return new RegExp(
+    `^assets/${folderPattern}/${stem}\\.[0-9a-f]{32}${escapedForRegExp(extension)}$`,
+  );
+}
+
+// The faces the first screen waits for (see useFonts in src/myapp.tsx).
+const bodyFontFiles = [
+  'TitilliumWeb_300Light.ttf',
+  'TitilliumWeb_400Regular.ttf',
+  'TitilliumWeb_700Bold.ttf',
+];
+
+// The string table of the page's default language. Start-up reads the one
+// table of the chosen language; the other table would be preloaded for
+// nothing (and Chromium warns about a preload left unused).
+const defaultStringTable = 'lang/en.json';
+
+/**
+ * The preloads, as { href, as, type? } in the order start-up needs them,
+ * found among the exported files (paths relative to the export's root).
+ * `imageNames` are the file names under assets/images/ the app reads at
+ * start. A file that cannot be found is an error: a preload that silently
+ * disappears would go unnoticed.
+ */
+export function startupPreloads(exportedFiles, imageNames) {
+  const find = (pattern, what) => {
+    const matches = exportedFiles.filter((file) => pattern.test(file));
+    if (matches.length !== 1) {
+      throw new Error(`Expected one exported file for ${what}, found ${matches.length}`);
+    }
+    return `/${matches[0]}`;
+  };
+  const hashed = (folderPattern, name) => find(metroHashedName(folderPattern, name), name);
+  return [
+    {
+      href: find(new RegExp(`^${escapedForRegExp(defaultStringTable)}$`), defaultStringTable),
+      as: 'fetch',
+    },
+    ...bodyFontFiles.map((name) => ({
+      href: hashed('node_modules/@expo-google-fonts/titillium-web/[^/]+', name),
+      as: 'font',
+      type: 'font/ttf',
+    })),
+    ...imageNames.map((name) => ({ href: hashed('assets/images', name), as: 'fetch' })),
+  ];
+}
+
+/**
+ * The link tags. `crossorigin` makes each preload match the request that
+ * uses it: fonts are always fetched in CORS mode, and the app's fetch() calls
+ * use CORS mode with same-origin credentials, which is "anonymous".
+ */
+export function preloadTags(preloads) {
+  return preloads
+    .map(({ href, as, type }) => {
+      const typeAttribute = type ? ` type="${type}"` : '';
+      return `<link rel="preload" href="${href}" as="${as}"${typeAttribute} crossorigin="anonymous" />`;
+    })
+    .join('\n    ');
+}

@@ -1,0 +1,44 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { startupPreloads } from './startup_preloads.mjs';
+
+const hash = (digit) => digit.repeat(32);
+const fontFolder = 'assets/node_modules/@expo-google-fonts/titillium-web';
+const exported = [
+  'index.html',
+  'lang/en.json',
+  'lang/sv.json',
+  `${fontFolder}/300Light/TitilliumWeb_300Light.${hash('1')}.ttf`,
+  `${fontFolder}/400Regular/TitilliumWeb_400Regular.${hash('2')}.ttf`,
+  `${fontFolder}/700Bold/TitilliumWeb_700Bold.${hash('3')}.ttf`,
+  `${fontFolder}/700Bold/TitilliumWeb_700BoldItalic.${hash('4')}.ttf`,
+  `assets/assets/images/zentorb.${hash('a')}.svg`,
+  `assets/assets/images/zentorb_back.${hash('b')}.svg`,
+  `assets/assets/images/other/zentorb.${hash('c')}.svg`,
+  `assets/node_modules/some-package/zentorb.${hash('d')}.svg`,
+];
+
+describe('the start-up preloads found among the exported files', () => {
+  it('name each hashed file start-up fetches, and only those', () => {
+    assert.deepEqual(startupPreloads(exported, ['zentorb.svg', 'zentorb_back.svg']), [
+      { href: '/lang/en.json', as: 'fetch' },
+      { href: `/${exported[3]}`, as: 'font', type: 'font/ttf' },
+      { href: `/${exported[4]}`, as: 'font', type: 'font/ttf' },
+      { href: `/${exported[5]}`, as: 'font', type: 'font/ttf' },
+      { href: `/${exported[7]}`, as: 'fetch' },
+      { href: `/${exported[8]}`, as: 'fetch' },
+    ]);
+  });
+
+  it('fail when a file is missing or ambiguous rather than drop its preload', () => {
+    assert.throws(
+      () => startupPreloads(exported, ['prediction_triangle0.svg']),
+      /prediction_triangle0\.svg, found 0/,
+    );
+    const twoBuilds = [...exported, `assets/assets/images/zentorb.${hash('e')}.svg`];
+    assert.throws(() => startupPreloads(twoBuilds, ['zentorb.svg']), /zentorb\.svg, found 2/);
+    const noTables = exported.filter((file) => !file.startsWith('lang/'));
+    assert.throws(() => startupPreloads(noTables, []), /lang\/en\.json/);
+  });
+});
