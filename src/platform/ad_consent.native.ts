@@ -25,14 +25,15 @@ function consentsTo(purposeConsents: string, purposes: number[]): boolean {
 
 async function consentAllowsPersonalisedAds(): Promise<boolean> {
   const info = await AdsConsent.gatherConsent();
-  if (info.status === AdsConsentStatus.NOT_REQUIRED) {
-    return trackingAllowed();
-  }
-  if (info.status !== AdsConsentStatus.OBTAINED) {
+  if (info.status === AdsConsentStatus.OBTAINED) {
+    const purposeConsents = await AdsConsent.getPurposeConsents();
+    if (!consentsTo(purposeConsents, personalisedAdPurposes)) {
+      return false;
+    }
+  } else if (info.status !== AdsConsentStatus.NOT_REQUIRED) {
     return false;
   }
-  const purposeConsents = await AdsConsent.getPurposeConsents();
-  return consentsTo(purposeConsents, personalisedAdPurposes) && trackingAllowed();
+  return trackingAllowed();
 }
 
 // The ad need not wait for the report to be sent.
