@@ -43,7 +43,7 @@ const verbose = options.includes('--verbose');
 const joinLines = options.includes('--join-lines');
 
 const texts = languages.flatMap((language) => {
-  const table = JSON.parse(readFileSync(join(repo, 'lang', `${language}.json`), 'utf8'));
+  const table = JSON.parse(readFileSync(join(repo, 'public', 'lang', `${language}.json`), 'utf8'));
   return [
     { language, key: 'prediction_info', triangle: 'hint', ...hint },
     ...answerTriangles.map((triangle, number) => ({

@@ -7,12 +7,13 @@ import { AppLocalizations } from '../app_localizations';
 import { platform } from '../platform';
 import { backIcon } from '../platform/back_icon';
 import { type AppTheme, colors, useTheme } from '../theme';
+import { appBarHeight } from './app_bar_height';
 import { usePageFrame } from './page_frame';
 import { type ScreenPosition, useScreenPosition } from './screen_position';
 import { type MaterialLocalizations, materialKind } from './toolkit_localizations';
 
-export const appBarHeight = 40;
 const iconSize = 24;
+const touchTargetSize = 48;
 const replayMessage = 'Do the random thing';
 
 // A Map, so that names such as "constructor" find no inherited member.
@@ -115,18 +116,25 @@ function IconButton({ icon, label, onPress }: IconButtonProps) {
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      hitSlop={8}
-      style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+      style={styles.touchTarget}
     >
-      <MaterialIcons name={icon} size={iconSize} color={colors.white} />
+      {({ pressed }) => (
+        <View style={[styles.button, pressed && styles.buttonPressed]}>
+          <MaterialIcons name={icon} size={iconSize} color={colors.white} />
+        </View>
+      )}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: colors.transparent },
+  // Above the body, which the buttons' touch targets reach into.
+  bar: { backgroundColor: colors.transparent, zIndex: 1 },
   row: { height: appBarHeight, flexDirection: 'row', alignItems: 'center' },
-  slot: { width: 56, alignItems: 'center', justifyContent: 'center' },
+  slot: { width: 56, height: appBarHeight, alignItems: 'center' },
+  // A finger needs 48 by 48; the extra height hangs below the 40-high bar, so
+  // the icon and its pressed circle stay where the bar shows them.
+  touchTarget: { width: touchTargetSize, height: touchTargetSize, alignItems: 'center' },
   title: { flex: 1, textAlign: 'center', color: colors.white },
   button: {
     width: 40,

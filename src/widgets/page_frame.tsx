@@ -1,11 +1,16 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { createContext, type ReactNode, useContext, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../theme';
+import { appBarHeight } from './app_bar_height';
+import { useColumnWidth } from './screen_position';
 
 const drawerWidth = 304;
+// Material leaves a strip of the page beside an open drawer to tap it shut.
+const drawerEdgeGap = 56;
 const drawerElevation = 16;
 
 interface PageFrameState {
@@ -30,11 +35,32 @@ interface PageFrameProps {
 
 /**
  * What every screen stands in: the title bar below the status bar, then the
- * body, on the page background; optionally a drawer sliding in over all of it.
+ * body, on the page background, in the screen's column; optionally a drawer
+ * sliding in over all of it, inside the column.
  * The drawer's open state lives here, so pushing a page over the screen leaves
  * an open drawer open.
  */
-export function PageFrame({ appBar, drawer, children }: PageFrameProps) {
+export function PageFrame(props: PageFrameProps) {
+  const width = useColumnWidth();
+  const { height } = useWindowDimensions();
+  const bodyTop = useSafeAreaInsets().top + appBarHeight;
+  // Beside a column the window shows the body's gradient at the same heights,
+  // so the column's edges do not show.
+  const bodyStart = height > bodyTop ? bodyTop / height : 0;
+  return (
+    <LinearGradient
+      colors={[colors.pageBackground, colors.pageBackground, colors.nightBlue]}
+      locations={[0, bodyStart, 1]}
+      style={styles.window}
+    >
+      <View style={[styles.column, { width }]}>
+        <ColumnPage {...props} width={width} />
+      </View>
+    </LinearGradient>
+  );
+}
+
+function ColumnPage({ appBar, drawer, children, width }: PageFrameProps & { width: number }) {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const hasDrawer = drawer !== undefined;
   const frame = useMemo(() => ({ hasDrawer, openDrawer: () => setDrawerOpen(true) }), [hasDrawer]);
@@ -57,7 +83,11 @@ export function PageFrame({ appBar, drawer, children }: PageFrameProps) {
       drawerType="front"
       // The shadow only while open: a closed drawer waits just off screen, and
       // its shadow would show along the edge.
-      drawerStyle={[styles.drawer, drawerOpen && styles.drawerShadow]}
+      drawerStyle={[
+        styles.drawer,
+        { width: Math.min(drawerWidth, width - drawerEdgeGap) },
+        drawerOpen && styles.drawerShadow,
+      ]}
       renderDrawerContent={() => drawer}
     >
       {page}
@@ -83,13 +113,12 @@ export function GradientBody({ statusBarHeight, children }: GradientBodyProps) {
 }
 
 const styles = StyleSheet.create({
+  window: { flex: 1, alignItems: 'center' },
+  column: { flex: 1, overflow: 'hidden' },
   page: { flex: 1, backgroundColor: colors.pageBackground },
   body: { flex: 1 },
   gradient: { flex: 1 },
-  drawer: {
-    width: drawerWidth,
-    backgroundColor: colors.white,
-  },
+  drawer: { backgroundColor: colors.white },
   drawerShadow: {
     elevation: drawerElevation,
     shadowColor: colors.black,

@@ -47,10 +47,33 @@ class LiveScreenPosition implements ScreenPosition {
   }
 }
 
+// Today's common phones are about 9 wide by 19.5 high (390 by 844, say), so
+// that is the shape a window wider than tall shows its portrait column in.
+const portraitShape = 9 / 19.5;
+
+/**
+ * The width the screens lay out in. Phones are held upright, so that is the
+ * window's width; a window wider than tall (a desktop browser, a tablet or a
+ * phone browser on its side) gets a centred column as wide as an upright
+ * phone of its height would be, and the page's gradient around it.
+ */
+export function columnWidth(window: { width: number; height: number }): number {
+  if (window.width <= window.height) {
+    return window.width;
+  }
+  return Math.min(window.width, Math.round(window.height * portraitShape));
+}
+
+export function useColumnWidth(): number {
+  return columnWidth(useWindowDimensions());
+}
+
 export function useScreenPosition(): ScreenPosition {
   const localizations = useLocalizationsScope();
   const navigation = useContext(NavigationContext);
-  const { width, height } = useWindowDimensions();
+  const window = useWindowDimensions();
+  const width = columnWidth(window);
+  const height = window.height;
   const insets = useSafeAreaInsets();
   const [position] = useState(() => new LiveScreenPosition());
   const navigator: Navigator | undefined = navigation && {

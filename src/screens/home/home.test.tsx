@@ -251,7 +251,7 @@ describe('the home screen', () => {
     const { log } = installFakePlatform(withoutHint);
     await renderInScope(<Home />);
     await screen.findByTestId('prediction-hint');
-    expect(screen.getByTestId('prediction-hint').props.children).toBeUndefined();
+    expect(screen.getByTestId('prediction-hint').props.children).toBe('');
     expect(log.filter((line) => line.startsWith('Error: '))).toEqual([]);
   });
 

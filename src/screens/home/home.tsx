@@ -1,5 +1,5 @@
 import { type ReactNode } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { type Animated, StyleSheet, View } from 'react-native';
 
 import { AppLocalizations } from '../../app_localizations';
 import { GlobalSettings } from '../../global_settings';
@@ -8,6 +8,7 @@ import { announceAnswer } from '../../platform/announce';
 import { BannerAdView, bannerAdSize, type BannerAdViewProps } from '../../platform/banner_ad';
 import { stackTraceOf } from '../../stack_trace';
 import { bodyTextAt, colors, useTheme } from '../../theme';
+import { appBarHeight } from '../../widgets/app_bar_height';
 import { GlobalAppBar } from '../../widgets/global_app_bar';
 import { globalDrawer } from '../../widgets/global_drawer';
 import { GradientBody, PageFrame } from '../../widgets/page_frame';
@@ -15,7 +16,9 @@ import { type ScreenPosition, useScreenPosition } from '../../widgets/screen_pos
 import { logBuildMeasures, ScreenState } from '../../widgets/screen_state';
 import { preloadVectorImage, VectorImage } from '../../widgets/vector_image';
 import { answerTable, PredictionTriangle } from './answer_table';
+import { ballSide } from './ball_side';
 import { loggingBannerListener } from './banner_ad_log';
+import { FittedText } from './fitted_text';
 import { RevealAnimation } from './reveal_animation';
 import { ShakeDetector } from './shake_detector';
 
@@ -27,15 +30,8 @@ const images: Record<string, string> = {
   baseDown: 'assets/images/prediction_triangle2.svg',
   front: 'assets/images/zentorb.svg',
 };
-// The text stays inside the triangle seen through the ball's window: a
-// narrow column, moved towards the triangle's wide side.
-const textInsetShare = 0.38;
-const textShiftShare = 0.03;
-const textShift: Record<PredictionTriangle, number> = {
-  [PredictionTriangle.info]: textShiftShare,
-  [PredictionTriangle.base_up]: -textShiftShare,
-  [PredictionTriangle.base_down]: textShiftShare,
-};
+const hintFontSize = 18;
+const answerFontSize = 20;
 
 const messageOf = (failure: unknown) =>
   failure instanceof Error ? failure.message : String(failure);
@@ -87,16 +83,20 @@ export class HomeState extends ScreenState {
     const adView = this._adBanner ? <BannerAdView {...this._adBanner} /> : null;
     try {
       const position = this.props.position;
-      const { width, statusBarHeight, bottomInset } = position.measures;
+      const { statusBarHeight, bottomInset } = position.measures;
       logBuildMeasures('HomeState', position.measures);
       const appBar = <GlobalAppBar screenName="Home" callback={this._appBarCallback} />;
       const drawer = globalDrawer(position);
-      const layers = this._ballLayers(width);
+      const side = ballSide(position.measures, {
+        appBarHeight,
+        adHeight: bannerAdSize.height,
+      });
+      const layers = this._ballLayers(side);
       return (
         <PageFrame key={this._pageKey} appBar={appBar} drawer={drawer}>
           <GradientBody statusBarHeight={statusBarHeight}>
             <View style={styles.ballArea}>
-              <View style={[styles.ball, { width, height: width }]}>{layers}</View>
+              <View style={[styles.ball, { width: side, height: side }]}>{layers}</View>
             </View>
             {/* Phones draw edge to edge: the banner stays above the navigation bar. */}
             <View style={[styles.adArea, { marginBottom: bottomInset }]}>{adView}</View>
@@ -199,21 +199,20 @@ export class HomeState extends ScreenState {
         {content}
       </View>
     );
-    const textBox = {
-      width: side,
-      height: side,
-      paddingHorizontal: side * textInsetShare,
-      transform: [{ translateY: side * textShift[triangle] }],
-    };
     const hintText = () => {
       const strings = AppLocalizations.of(this.props.position);
       if (!strings) {
         throw new Error('No string table in scope for the hint');
       }
       return (
-        <Text style={[bodyTextAt(theme, 'bold'), styles.hintText]} testID="prediction-hint">
-          {strings.translate('prediction_info')}
-        </Text>
+        <FittedText
+          text={strings.translate('prediction_info') ?? ''}
+          triangle={triangle}
+          side={side}
+          fontSize={hintFontSize}
+          style={bodyTextAt(theme, 'bold')}
+          testID="prediction-hint"
+        />
       );
     };
     return [
@@ -235,21 +234,19 @@ export class HomeState extends ScreenState {
         : null,
       layer(
         'text',
-        <View style={[styles.textBox, textBox]}>
+        <View style={[styles.textBox, { width: side, height: side }]}>
           {triangle === PredictionTriangle.info ? (
             hintText()
           ) : (
-            <Animated.Text
+            <FittedText
+              text={this._predictionText}
+              triangle={triangle}
+              side={side}
+              fontSize={answerFontSize}
+              style={[bodyTextAt(theme, 'bold'), { color: this._textColorAnimation }]}
               testID="prediction-answer"
               accessibilityLiveRegion="polite"
-              style={[
-                bodyTextAt(theme, 'bold'),
-                styles.answerText,
-                { color: this._textColorAnimation },
-              ]}
-            >
-              {this._predictionText}
-            </Animated.Text>
+            />
           )}
         </View>,
       ),
@@ -267,8 +264,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   textBox: { alignItems: 'center', justifyContent: 'center' },
-  hintText: { fontSize: 18, lineHeight: 21, textAlign: 'center' },
-  answerText: { fontSize: 20, lineHeight: 23, textAlign: 'center' },
   adArea: {
     width: bannerAdSize.width,
     height: bannerAdSize.height,

@@ -62,9 +62,9 @@ describe('Settings vibration switch', () => {
   });
 
   it.each([
-    { control: 'switch', tap: () => fireEvent(vibrationSwitch(), 'valueChange', true) },
-    { control: 'row', tap: () => fireEvent.press(screen.getByText('Vibrate on prediction')) },
-  ])('moves only once the write completes, after a tap on the $control', async ({ tap }) => {
+    { place: 'the row', tap: () => fireEvent.press(vibrationSwitch()) },
+    { place: 'its label', tap: () => fireEvent.press(screen.getByText('Vibrate on prediction')) },
+  ])('moves only once the write completes, after a tap on $place', async ({ tap }) => {
     await showSettings();
     fakes.store.writeControl.hold();
     const start = fakes.log.length;
@@ -77,6 +77,13 @@ describe('Settings vibration switch', () => {
 
     await act(async () => fakes.store.writeControl.release());
     await waitFor(() => expect(vibrationSwitch()).toBeChecked());
+  });
+
+  it('is one switch to assistive technology, the whole row', async () => {
+    await showSettings();
+
+    expect(screen.getAllByRole('switch')).toHaveLength(1);
+    expect(within(vibrationSwitch()).getByText('Vibrate on prediction')).toBeOnTheScreen();
   });
 
   it('sends the same value twice when tapped again before the first write completes', async () => {
@@ -95,7 +102,7 @@ describe('Settings vibration switch', () => {
     new GlobalSettings().activateVibration = true;
     await showSettings();
 
-    await act(async () => fireEvent(vibrationSwitch(), 'valueChange', false));
+    await act(async () => fireEvent.press(vibrationSwitch()));
 
     await waitFor(() => expect(vibrationSwitch()).not.toBeChecked());
     expect(fakes.store.entries.get('activateVibration')).toBe('false');
@@ -181,6 +188,21 @@ describe('Settings language selector', () => {
     expect(screen.queryByRole('menuitem')).toBeNull();
     expect(fakes.store.writes).toEqual([]);
     expect(fakes.log.some((line) => line.includes('_changeAppLanguage'))).toBe(false);
+  });
+
+  it('says when a new language takes over, until the language in force is picked again', async () => {
+    await showSettings();
+    expect(screen.queryByTestId('language-next-start')).toBeNull();
+
+    await pickLanguage('Svenska');
+    expect(await screen.findByTestId('language-next-start')).toHaveTextContent(
+      'Zentorb will speak Swedish from its next start.',
+    );
+    // Phones restart when the user does, so there is nothing to offer here.
+    expect(screen.queryByRole('button', { name: 'Restart now' })).toBeNull();
+
+    await pickLanguage('English');
+    await waitFor(() => expect(screen.queryByTestId('language-next-start')).toBeNull());
   });
 
   it('keeps the language shown and reports a failed write', async () => {

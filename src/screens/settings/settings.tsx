@@ -11,6 +11,7 @@ import { GradientBody, PageFrame } from '../../widgets/page_frame';
 import { logBuildMeasures, ScreenState } from '../../widgets/screen_state';
 import { useScreenPosition } from '../../widgets/screen_position';
 import { DropDown, type DropDownItem } from './drop_down';
+import { LanguageNextStart } from './language_next_start';
 import { Divider, IconRow, SwitchRow } from './settings_rows';
 
 const selectorInset = 40;
@@ -75,6 +76,11 @@ export class SettingsState extends ScreenState {
                   textStyle={textStyle}
                   iconColor={colors.white}
                   menuColor={colors.nightBlue}
+                />
+                <LanguageNextStart
+                  chosen={this._selectedLocale}
+                  strings={strings}
+                  textStyle={textStyle}
                 />
               </View>
               <Divider color={theme.dividerColor} />

@@ -48,34 +48,37 @@ interface SwitchRowProps extends IconRowProps {
 }
 
 /**
- * A row with a switch at its end. A tap on the row or on the switch asks for
- * the opposite of what the switch shows; the switch itself only moves when the
- * owner passes a new value.
+ * A row with a switch at its end. A tap anywhere on the row asks for the
+ * opposite of what the switch shows; the switch itself only moves when the
+ * owner passes a new value. The row is the one control assistive technology
+ * sees: the switch inside it only shows the position.
  */
 export function SwitchRow({ icon, text, textStyle, value, onChanged, theme }: SwitchRowProps) {
-  const toggle = () => onChanged(!value);
   return (
-    <View style={styles.row}>
-      {/* The switch sits beside the pressable part, not inside it, so that on
-          the web one click does not reach both. */}
-      <Pressable onPress={toggle} accessible={false} style={styles.switchRowLabel}>
-        <View style={styles.leading}>
-          <MaterialIcons name={icon} size={listTile.iconSize} color={colors.white} />
-        </View>
-        <Text style={[textStyle, styles.title]} numberOfLines={2}>
-          {text}
-        </Text>
-      </Pressable>
-      <Switch
-        value={value}
-        onValueChange={toggle}
-        aria-label={text}
-        thumbColor={value ? theme.accentColor : inactiveThumbColor}
-        trackColor={{ false: inactiveTrackColor, true: theme.accentColor + activeTrackOpacity }}
-        ios_backgroundColor={inactiveTrackColor}
-        {...switchOnThumbProps(theme.accentColor)}
-      />
-    </View>
+    <Pressable
+      onPress={() => onChanged(!value)}
+      role="switch"
+      aria-checked={value}
+      aria-label={text}
+      style={styles.row}
+    >
+      <View style={styles.leading}>
+        <MaterialIcons name={icon} size={listTile.iconSize} color={colors.white} />
+      </View>
+      <Text style={[textStyle, styles.title]} numberOfLines={2}>
+        {text}
+      </Text>
+      {/* Taps pass through to the row, so one tap cannot toggle twice. */}
+      <View pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
+        <Switch
+          value={value}
+          thumbColor={value ? theme.accentColor : inactiveThumbColor}
+          trackColor={{ false: inactiveTrackColor, true: theme.accentColor + activeTrackOpacity }}
+          ios_backgroundColor={inactiveTrackColor}
+          {...switchOnThumbProps(theme.accentColor)}
+        />
+      </View>
+    </Pressable>
   );
 }
 
@@ -89,7 +92,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: listTile.sidePadding,
   },
   compactRow: { minHeight: listTile.compactHeight },
-  switchRowLabel: { flex: 1, alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center' },
   leading: { width: listTile.leadingWidth },
   title: { flex: 1, marginLeft: listTile.titleGap },
 });

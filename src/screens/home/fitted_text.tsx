@@ -1,0 +1,67 @@
+import { useState } from 'react';
+import { Animated, type StyleProp, StyleSheet, type TextStyle } from 'react-native';
+
+import { type TextMeasure, useTextMeasure } from '../../platform/text_lines';
+import { PredictionTriangle } from './answer_table';
+import { faceWidthThroughCentre, linesInsideFace } from './triangle_face';
+
+/** Below this a text on the ball is no longer comfortable to read. */
+export const smallestFontSize = 12;
+const lineHeightRatio = 1.15;
+
+interface FittedTextProps {
+  text: string;
+  triangle: PredictionTriangle;
+  /** The side of the square text box, the same as the triangle image's. */
+  side: number;
+  fontSize: number;
+  style: StyleProp<Animated.WithAnimatedValue<TextStyle>>;
+  testID: string;
+  accessibilityLiveRegion?: 'polite';
+}
+
+/**
+ * A text centred on the triangle's face. Should a line still reach past the
+ * face at the full size, the text steps down a pixel at a time until every
+ * line is on the face, but not below the smallest size. The stepping lives
+ * in this element's own state, so the screen around it is not rebuilt; a new
+ * text, triangle or box starts again from the full size.
+ */
+export function FittedText(props: FittedTextProps) {
+  const { text, triangle, side } = props;
+  return <SteppedText key={`${triangle}:${side}:${text}`} {...props} />;
+}
+
+function SteppedText({ text, triangle, side, fontSize, style, ...rest }: FittedTextProps) {
+  const [size, setSize] = useState(fontSize);
+  const onMeasured = ({ frame, lines }: TextMeasure) => {
+    const fromCentre = lines.map((line) => ({
+      ...line,
+      x: frame.x + line.x - side / 2,
+      y: frame.y + line.y - side / 2,
+    }));
+    if (size > smallestFontSize && !linesInsideFace(fromCentre, triangle, side)) {
+      setSize(size - 1);
+    }
+  };
+  const measureProps = useTextMeasure(onMeasured);
+  return (
+    <Animated.Text
+      {...rest}
+      {...measureProps}
+      style={[
+        style,
+        styles.centred,
+        {
+          fontSize: size,
+          lineHeight: Math.round(size * lineHeightRatio),
+          maxWidth: faceWidthThroughCentre(side),
+        },
+      ]}
+    >
+      {text}
+    </Animated.Text>
+  );
+}
+
+const styles = StyleSheet.create({ centred: { textAlign: 'center' } });
