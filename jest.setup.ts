@@ -13,12 +13,36 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('react-native-google-mobile-ads', () => require('./test/google_mobile_ads_mock'));
+// jest-expo's stand-in for the native module answers nothing at all; here
+// every user declines tracking, so other tests' banners ask for plain ads.
+jest.mock('expo-tracking-transparency', () => ({
+  requestTrackingPermissionsAsync: jest.fn(async () => ({ granted: false, status: 'denied' })),
+}));
 // The real SDK starts native layers and timers that keep Jest's worker alive
 // after the run; the app uses only these two calls of it.
 // Icons draw as an empty Text until their font reports loaded, which no font
 // does under Jest; the late state change would also warn about act().
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('@sentry/react-native', () => ({ init: jest.fn(), captureException: jest.fn() }));
+
+// Testing Library knows React Native's switch only by its iOS host
+// (RCTSwitch, whose `value` is its state). Android's host takes `on` instead,
+// so in the Android project it is drawn as the iOS one: switch queries and
+// checked states then work the same in both projects.
+jest.mock('react-native/Libraries/Components/Switch/AndroidSwitchNativeComponent', () => {
+  const { createElement, forwardRef } = require('react');
+  const AndroidSwitch = forwardRef(function AndroidSwitch(
+    { on, ...props }: { on?: boolean },
+    ref: unknown,
+  ) {
+    return createElement('RCTSwitch', { ...props, value: on, ref });
+  });
+  return { __esModule: true, default: AndroidSwitch, Commands: { setNativeValue: jest.fn() } };
+});
+
+// expo-sensors loads Android's light-sensor module when it is imported, and
+// jest-expo mocks no such module; the app never reads the light sensor.
+globalThis.expo.modules.ExpoLightSensor ??= {};
 
 // React Native's Jest mocks report version 1000.0, so react-native-drawer-layout
 // takes its path for old versions and reads the deprecated InteractionManager,

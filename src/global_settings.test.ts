@@ -1,5 +1,7 @@
 // Each test loads the settings afresh, in a module registry of its own.
 /* eslint-disable @typescript-eslint/no-require-imports */
+import { Platform } from 'react-native';
+
 import { FakeKeyValueStore } from '../test/fakes';
 import type { installPlatformFakes as InstallPlatformFakes } from '../test/platform_fakes';
 import type { GlobalSettings as GlobalSettingsClass } from './global_settings';
@@ -101,9 +103,10 @@ describe('GlobalSettings', () => {
     expect(store.entries.get('activateVibration')).toBe('false');
   });
 
-  // Jest runs as iOS; the other platforms' variants are checked on their own below.
+  // Each Jest project runs as one phone; the variants are also checked on their own below.
   it("gives the running platform's banner unit id from the build settings", () => {
-    expect(freshSettings().getGoogleMobileAdsBannerUnitId()).toBe('i/2');
+    const expected = Platform.select({ ios: 'i/2', android: 'a/1' });
+    expect(freshSettings().getGoogleMobileAdsBannerUnitId()).toBe(expected);
   });
 
   it.each([

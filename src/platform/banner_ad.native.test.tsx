@@ -1,5 +1,6 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
+import { fakeAdsConsent, resetFakeAdsConsent } from '../../test/google_mobile_ads_mock';
 import { BannerAdView } from './banner_ad.native';
 import type { BannerAdListener } from './types';
 
@@ -16,12 +17,22 @@ function recordingListener(): BannerAdListener & { events: string[] } {
 }
 
 describe('native BannerAdView', () => {
-  it('shows a standard banner for the unit and passes its events on', async () => {
+  it('waits for consent, then shows a standard banner for the unit and passes its events on', async () => {
+    resetFakeAdsConsent();
+    let giveConsent = () => {};
+    fakeAdsConsent.held = new Promise<void>((resolve) => (giveConsent = resolve));
     const listener = recordingListener();
     await render(<BannerAdView unitId="ca-app-pub-test/1" listener={listener} />);
-    const ad = screen.getByTestId('banner-ad');
+    expect(screen.queryByTestId('banner-ad')).toBeNull();
 
-    expect(ad.props).toMatchObject({ unitId: 'ca-app-pub-test/1', size: 'BANNER' });
+    await act(async () => giveConsent());
+    const ad = screen.getByTestId('banner-ad');
+    expect(ad.props).toMatchObject({
+      unitId: 'ca-app-pub-test/1',
+      size: 'BANNER',
+      requestOptions: {},
+    });
+    expect(fakeAdsConsent.calls).toEqual(['gatherConsent', 'initialize']);
     ad.props.onAdLoaded({ width: 320, height: 50 });
     ad.props.onAdFailedToLoad(new Error('no fill'));
     ad.props.onAdOpened();

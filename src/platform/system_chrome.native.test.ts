@@ -9,7 +9,8 @@ jest.mock('expo-navigation-bar', () => ({ NavigationBar: { setStyle: jest.fn() }
 jest.mock('expo-status-bar', () => ({ StatusBar: { setStyle: jest.fn() } }));
 jest.mock('expo-screen-orientation', () => ({
   lockAsync: jest.fn(),
-  OrientationLock: { PORTRAIT: 2 },
+  supportsOrientationLockAsync: jest.fn(),
+  OrientationLock: { PORTRAIT: 2, PORTRAIT_UP: 3 },
 }));
 
 afterEach(() => jest.restoreAllMocks());
@@ -46,11 +47,38 @@ describe('native system chrome', () => {
     expect(() => systemChrome.setBarStyle('#172A6C')).not.toThrow();
   });
 
-  it('locks to portrait and leaves a refusal to the caller', async () => {
-    jest.mocked(ScreenOrientation.lockAsync).mockRejectedValueOnce(new Error('unsupported'));
-    await expect(systemChrome.allowPortraitOnly()).rejects.toThrow('unsupported');
-    expect(ScreenOrientation.lockAsync).toHaveBeenCalledWith(
-      ScreenOrientation.OrientationLock.PORTRAIT,
+  const { PORTRAIT, PORTRAIT_UP } = ScreenOrientation.OrientationLock;
+  const refused = new Error('refused');
+
+  // A refusal that reaches the caller is reported once start-up reports; one
+  // that ends 'done' is not.
+  it.each<
+    [string, ScreenOrientation.OrientationLock[], string, boolean | Error, Error | undefined]
+  >([
+    ['upside down is supported', [PORTRAIT], 'done', true, undefined],
+    ['upside down is not supported', [PORTRAIT_UP], 'done', false, undefined],
+    ['the lock fails for another reason', [PORTRAIT], 'refused', true, refused],
+    ['the upright lock fails', [PORTRAIT_UP], 'refused', false, refused],
+    ['the support query fails', [], 'refused', refused, undefined],
+  ])('when %s, locks to %j and ends %p', async (_case, locks, outcome, supported, lockFailure) => {
+    jest.mocked(ScreenOrientation.supportsOrientationLockAsync).mockImplementation(async () => {
+      if (supported instanceof Error) {
+        throw supported;
+      }
+      return supported;
+    });
+    const lockAsync = jest.mocked(ScreenOrientation.lockAsync);
+    lockAsync.mockReset();
+    lockAsync.mockImplementation(async () => {
+      if (lockFailure) {
+        throw lockFailure;
+      }
+    });
+    const result = await systemChrome.allowPortraitOnly().then(
+      () => 'done',
+      (failure: Error) => failure.message,
     );
+    expect(result).toBe(outcome);
+    expect(lockAsync.mock.calls.map(([lock]) => lock)).toEqual(locks);
   });
 });

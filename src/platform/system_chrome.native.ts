@@ -36,9 +36,14 @@ export const systemChrome: SystemChrome = {
       // Bar styling is cosmetic; a device that refuses it keeps its defaults.
     }
   },
-  // PORTRAIT allows both upright and upside down; iPhones without a home
-  // button refuse upside down, and the caller decides what a refusal means.
-  allowPortraitOnly() {
-    return ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT);
+  // PORTRAIT allows both upright and upside down. iPhones without a home
+  // button have no upside down and refuse that lock on every launch, so there
+  // upright alone is asked for; any other refusal is the caller's to report.
+  async allowPortraitOnly() {
+    const { OrientationLock } = ScreenOrientation;
+    const bothWays = await ScreenOrientation.supportsOrientationLockAsync(OrientationLock.PORTRAIT);
+    await ScreenOrientation.lockAsync(
+      bothWays ? OrientationLock.PORTRAIT : OrientationLock.PORTRAIT_UP,
+    );
   },
 };

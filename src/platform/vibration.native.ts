@@ -15,6 +15,10 @@ export const vibration: VibrationService = {
     return Platform.OS === 'android';
   },
   vibrate() {
-    Vibration.vibrate(vibrationMs);
+    try {
+      Vibration.vibrate(vibrationMs);
+    } catch {
+      // Nobody waits for a vibration, so a phone refusing one changes nothing.
+    }
   },
 };

@@ -19,6 +19,10 @@ describe('GlobalAppBar', () => {
     ['About', strings.drawer_about, false],
     ['home', strings.app_bar_title, false],
     ['', strings.app_bar_title, false],
+    ['constructor', strings.app_bar_title, false],
+    ['toString', strings.app_bar_title, false],
+    ['__proto__', strings.app_bar_title, false],
+    ['hasOwnProperty', strings.app_bar_title, false],
   ])('for %p shows the title %p, with a replay button: %p', async (name, title, replay) => {
     await showBar(name);
     expect(screen.getByRole('header')).toHaveTextContent(title);

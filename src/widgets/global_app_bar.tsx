@@ -16,11 +16,12 @@ const iconSize = 24;
 const touchTargetSize = 48;
 const replayMessage = 'Do the random thing';
 
-const titleKeys: Record<string, string> = {
-  Home: 'app_bar_title',
-  About: 'drawer_about',
-  Settings: 'drawer_settings',
-};
+// A Map, so that names such as "constructor" find no inherited member.
+const titleKeys = new Map([
+  ['Home', 'app_bar_title'],
+  ['About', 'drawer_about'],
+  ['Settings', 'drawer_settings'],
+]);
 
 interface GlobalAppBarProps {
   screenName: string;
@@ -59,20 +60,22 @@ class GlobalAppBarState extends Component<GlobalAppBarStateProps> {
   render() {
     const { screenName, position, theme } = this.props;
     const strings = AppLocalizations.of(position);
-    const title = strings?.translate(titleKeys[screenName] ?? 'app_bar_title');
+    const title = strings?.translate(titleKeys.get(screenName) ?? 'app_bar_title');
     return (
       <View style={[styles.bar, { paddingTop: position.measures.statusBarHeight }]}>
         <StatusBar style="light" />
         <View style={styles.row}>
           <View style={styles.slot}>{this._leading()}</View>
-          <Text
-            style={[theme.textTheme.headlineSmall, styles.title]}
-            numberOfLines={1}
-            accessibilityRole="header"
-            testID="app-bar-title"
-          >
-            {title}
-          </Text>
+          <View style={styles.titleBox}>
+            <Text
+              style={[theme.textTheme.headlineSmall, styles.title]}
+              numberOfLines={1}
+              accessibilityRole="header"
+              testID="app-bar-title"
+            >
+              {title}
+            </Text>
+          </View>
           <View style={styles.slot}>
             {screenName === 'Home' ? (
               <IconButton
@@ -126,15 +129,20 @@ function IconButton({ icon, label, onPress }: IconButtonProps) {
   );
 }
 
+// A finger needs 48 by 48, the bar is 40 high: its buttons' targets reach into
+// the top of the body, while the icon and its pressed circle stay where the
+// bar shows them. The bar's own box takes in that strip, lying over the body
+// without taking its room, because Android hands a touch only to views whose
+// parents' bounds hold it.
+const targetOverhang = touchTargetSize - appBarHeight;
+
 const styles = StyleSheet.create({
-  // Above the body, which the buttons' touch targets reach into.
-  bar: { backgroundColor: colors.transparent, zIndex: 1 },
-  row: { height: appBarHeight, flexDirection: 'row', alignItems: 'center' },
-  slot: { width: 56, height: appBarHeight, alignItems: 'center' },
-  // A finger needs 48 by 48; the extra height hangs below the 40-high bar, so
-  // the icon and its pressed circle stay where the bar shows them.
+  bar: { backgroundColor: colors.transparent, zIndex: 1, marginBottom: -targetOverhang },
+  row: { height: touchTargetSize, flexDirection: 'row', alignItems: 'flex-start' },
+  slot: { width: 56, height: touchTargetSize, alignItems: 'center' },
   touchTarget: { width: touchTargetSize, height: touchTargetSize, alignItems: 'center' },
-  title: { flex: 1, textAlign: 'center', color: colors.white },
+  titleBox: { flex: 1, height: appBarHeight, justifyContent: 'center' },
+  title: { textAlign: 'center', color: colors.white },
   button: {
     width: 40,
     height: 40,

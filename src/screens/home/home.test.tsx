@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Vibration } from 'react-native';
 
 import { FakeAccelerometer, FakeRandomSource, FakeVibrationService } from '../../../test/fakes';
 import { GlobalSettings } from '../../global_settings';
 import { standardGravity } from '../../gravity';
 import { installPlatformFakes } from '../../../test/platform_fakes';
+import { vibration as phoneVibration } from '../../platform/vibration';
 import { englishTable, installFakePlatform, renderInScope } from '../../../test/screen_scope';
 import { Home } from './home';
 import { RevealAnimation } from './reveal_animation';
@@ -118,6 +120,42 @@ describe('the home screen', () => {
     expect(reverse).not.toHaveBeenCalled();
     expect(screen.getByText(strings.prediction_info)).toBeTruthy();
   });
+
+  // The phone's own vibration service, with the phone's answers faked below it.
+  it.each<[string, boolean, number, boolean, number, () => Promise<boolean>]>([
+    ['the phone refuses to vibrate', true, 1, true, 0, async () => true],
+    ['there is no vibrator', false, 1, true, 0, async () => false],
+    [
+      'the vibrator query fails',
+      false,
+      0,
+      false,
+      1,
+      async () => {
+        throw new Error('no vibrator service');
+      },
+    ],
+  ])(
+    'when %s: vibrate asked %p, fade-outs %p, revealed %p, reports %p',
+    async (_case, vibrateAsked, fadeOuts, revealed, reports, hasVibrator) => {
+      const { reverse, crashReporter } = setUp({ draws: [2], vibration: true });
+      installPlatformFakes({ vibration: phoneVibration });
+      jest.spyOn(phoneVibration, 'hasVibrator').mockImplementation(hasVibrator);
+      // React Native's Jest setup makes vibrate a mock already; spying hands
+      // that one back, calls of earlier rows included.
+      const vibrate = jest.spyOn(Vibration, 'vibrate').mockImplementation(() => {
+        throw new Error('vibration refused');
+      });
+      vibrate.mockClear();
+      await showHome();
+      await replay();
+      await advance(600);
+      expect(vibrate).toHaveBeenCalledTimes(vibrateAsked ? 1 : 0);
+      expect(reverse).toHaveBeenCalledTimes(fadeOuts);
+      expect(screen.queryByText(strings.prediction_2) !== null).toBe(revealed);
+      expect(crashReporter.reports).toHaveLength(reports);
+    },
+  );
 
   it('reports a failing random source and reveals nothing', async () => {
     const { random, crashReporter } = setUp();
