@@ -26,14 +26,13 @@ interface FittedTextProps {
  * line is on the face, but not below the smallest size. The stepping lives
  * in this element's own state, so the screen around it is not rebuilt; a new
  * text, triangle or box starts again from the full size.
+ * The element itself stays: one that left mid-fade would take the fade's last
+ * listener with it, and the animation would stop short of its end.
  */
-export function FittedText(props: FittedTextProps) {
-  const { text, triangle, side } = props;
-  return <SteppedText key={`${triangle}:${side}:${text}`} {...props} />;
-}
-
-function SteppedText({ text, triangle, side, fontSize, style, ...rest }: FittedTextProps) {
-  const [size, setSize] = useState(fontSize);
+export function FittedText({ text, triangle, side, fontSize, style, ...rest }: FittedTextProps) {
+  const fittedFor = `${triangle}:${side}:${text}`;
+  const [fit, setFit] = useState({ fittedFor, size: fontSize });
+  const size = fit.fittedFor === fittedFor ? fit.size : fontSize;
   const onMeasured = ({ frame, lines }: TextMeasure) => {
     const fromCentre = lines.map((line) => ({
       ...line,
@@ -41,7 +40,7 @@ function SteppedText({ text, triangle, side, fontSize, style, ...rest }: FittedT
       y: frame.y + line.y - side / 2,
     }));
     if (size > smallestFontSize && !linesInsideFace(fromCentre, triangle, side)) {
-      setSize(size - 1);
+      setFit({ fittedFor, size: size - 1 });
     }
   };
   const measureProps = useTextMeasure(onMeasured);
