@@ -40,15 +40,18 @@ interface SplashRecord {
   splashAddedAt?: number;
   firstPaintAt?: number;
   splashAtFirstPaint?: { layerIds: string[][] } | null;
+  largestPaintsInSplash: boolean[];
   rootFilledWhenSplashLeft?: boolean;
 }
 
 type SplashRecordWindow = Window & { __e2eSplash: SplashRecord };
 
-// From before the page's first byte: when the splash arrived, what it held
-// at the first paint, and whether the app had drawn anything when it left.
+// From before the page's first byte: when the splash arrived, what its
+// picture held at the first paint, which content the browser took for the
+// largest as the page painted, and whether the app had drawn anything when
+// the splash left.
 function recordSplash(): void {
-  const record: SplashRecord = {};
+  const record: SplashRecord = { largestPaintsInSplash: [] };
   (window as unknown as SplashRecordWindow).__e2eSplash = record;
   let splashSeen = false;
   new MutationObserver(() => {
@@ -67,7 +70,13 @@ function recordSplash(): void {
       return;
     }
     record.firstPaintAt = firstPaint.startTime;
-    const layers = document.querySelectorAll('#splash .splash-ball > svg');
+    const picture = document.querySelector<HTMLImageElement>('#splash > img');
+    const [, encodedSvg] = /^data:image\/svg\+xml,(.*)$/.exec(picture?.src ?? '') ?? [];
+    const layers = encodedSvg
+      ? new DOMParser()
+          .parseFromString(decodeURIComponent(encodedSvg), 'image/svg+xml')
+          .querySelectorAll(':root > svg')
+      : [];
     record.splashAtFirstPaint = document.getElementById('splash')
       ? {
           layerIds: [...layers].map((svg) =>
@@ -76,6 +85,11 @@ function recordSplash(): void {
         }
       : null;
   }).observe({ type: 'paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as LargestContentfulPaint[]) {
+      record.largestPaintsInSplash.push(entry.element?.closest('#splash') != null);
+    }
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
 }
 
 const timerFailureScript = `setTimeout(() => { throw new Error('failure under the page policy'); })`;
@@ -176,7 +190,7 @@ test.describe('the web page', () => {
     expect(cspViolations).toEqual([]);
   });
 
-  test("shows the ball's splash from the first paint and takes it away once the first screen shows", async ({
+  test("shows the ball's splash from the first paint as the page's largest content and takes it away once the first screen shows", async ({
     page,
   }) => {
     await page.addInitScript(recordSplash);
@@ -194,6 +208,9 @@ test.describe('the web page', () => {
       ),
     ).toEqual(layerIds);
     expect(record.splashAddedAt).toBeLessThanOrEqual(record.firstPaintAt ?? -1);
+    // The ball is the page's first content, and nothing the first screen
+    // draws outgrows it: what the visitor waits on is on screen from the start.
+    expect(record.largestPaintsInSplash).toEqual([true]);
     expect(record.rootFilledWhenSplashLeft).toBe(true);
   });
 

@@ -6,13 +6,16 @@
 /** The splash element's id; the app looks it up by this name. */
 export const splashElementId = 'splash';
 
+// The phones' splash image is this wide; the page's stays the same size.
+const splashSizePx = 200;
+
 /**
- * One SVG file as markup inline in the page. Every id in a page is shared by
- * all its inline SVGs, so the ids (and the references to them) get a prefix
- * of their own: two files both naming a gradient "shine" would otherwise
- * paint with each other's.
+ * One SVG file as markup to nest in another SVG document. The layers share
+ * that one document and so its ids, so the ids (and the references to them)
+ * get a prefix of their own: two files both naming a gradient "shine" would
+ * otherwise paint with each other's.
  */
-export function inlineSvg(svgText, idPrefix) {
+export function nestedSvg(svgText, idPrefix) {
   const svg = svgText
     .replace(/<\?xml[\s\S]*?\?>/g, '')
     .replace(/<!--[\s\S]*?-->/g, '')
@@ -24,17 +27,32 @@ export function inlineSvg(svgText, idPrefix) {
     .replace(/\sid="([^"]+)"/g, ` id="${idPrefix}$1"`)
     .replace(/url\(\s*#([^)\s]+)\s*\)/g, `url(#${idPrefix}$1)`)
     .replace(/(\s(?:xlink:)?href)="#([^"]+)"/g, `$1="#${idPrefix}$2"`)
-    .replace(/^<svg/, '<svg aria-hidden="true" focusable="false"');
+    .replace(/\n\s*/g, ' ');
 }
 
-/** The splash: the ball's layers, back first, stacked in one square. */
+/**
+ * The ball's layers, back first, stacked in one SVG document as a data: URL.
+ * An image rather than inline SVG: the browser counts an image as the page's
+ * content from the moment it paints (inline SVG it does not), so the ball is
+ * the largest thing the visitor sees until the first screen, as on phones.
+ */
+export function splashImageSource(layerSvgTexts) {
+  const layers = layerSvgTexts.map((text, index) => nestedSvg(text, `splash${index}-`));
+  // Each layer fills the picture; the back layer's box gives its proportions.
+  const viewBox = /\sviewBox="([^"]+)"/.exec(layers[0])?.[1] ?? '0 0 1 1';
+  const document = [
+    `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" viewBox="${viewBox}">`,
+    ...layers,
+    '</svg>',
+  ].join('');
+  return `data:image/svg+xml,${encodeURIComponent(document)}`;
+}
+
+/** The splash: the ball's picture, centred on the page colour. */
 export function splashMarkup(layerSvgTexts) {
-  const layers = layerSvgTexts.map((text, index) => inlineSvg(text, `splash${index}-`));
   return [
     `<div id="${splashElementId}" aria-hidden="true">`,
-    '  <div class="splash-ball">',
-    ...layers.map((layer) => `    ${layer.replace(/\n\s*/g, ' ')}`),
-    '  </div>',
+    `  <img src="${splashImageSource(layerSvgTexts)}" width="${splashSizePx}" height="${splashSizePx}" alt="" />`,
     '</div>',
   ].join('\n    ');
 }
