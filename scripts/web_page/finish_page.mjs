@@ -7,7 +7,7 @@ import { join, relative } from 'node:path';
 
 import { contentSecurityPolicy, crashReportOrigin, inlineScriptHashes } from './page_security.mjs';
 import { splashMarkup } from './splash_markup.mjs';
-import { preloadTags, startupPreloads } from './startup_preloads.mjs';
+import { entryScriptPreloads, preloadTags, startupPreloads } from './startup_preloads.mjs';
 
 export const headMarker = '<!-- export: security policy and preloads -->';
 export const splashMarker = '<!-- export: splash -->';
@@ -42,7 +42,10 @@ export async function finishExportedPage({ projectRoot, outputDir, sentryDsn }) 
   const imageNames = (await readdir(join(projectRoot, 'assets/images')))
     .filter((name) => name.endsWith('.svg'))
     .sort();
-  const preloads = startupPreloads(await filesUnder(outputDir), imageNames);
+  const preloads = [
+    ...entryScriptPreloads(html),
+    ...startupPreloads(await filesUnder(outputDir), imageNames),
+  ];
   const layers = await Promise.all(
     ballLayers.map((layer) => readFile(join(projectRoot, layer), 'utf8')),
   );

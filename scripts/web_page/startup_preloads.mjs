@@ -53,8 +53,31 @@ export function startupPreloads(exportedFiles, imageNames) {
       as: 'font',
       type: 'font/ttf',
     })),
-    ...imageNames.map((name) => ({ href: hashed('assets/images', name), as: 'fetch' })),
+    // The splash stands in for the ball until the first screen, so its
+    // drawings may come after the bundle and the fonts.
+    ...imageNames.map((name) => ({
+      href: hashed('assets/images', name),
+      as: 'fetch',
+      fetchPriority: 'low',
+    })),
   ];
+}
+
+/**
+ * Preloads for the scripts the exported page itself names, at high priority
+ * and ahead of the others. The page names them at its end, and a deferred
+ * script is fetched at low priority: on a slow link the fonts and images
+ * would take the line first, yet nothing starts before the bundle is in.
+ */
+export function entryScriptPreloads(html) {
+  const scripts = html.matchAll(/<script\s[^>]*\bsrc="([^"]+)"[^>]*>/gi);
+  return [...scripts].map(([, href]) => ({
+    href,
+    as: 'script',
+    fetchPriority: 'high',
+    // The page's script tags carry no crossorigin, so their requests are not CORS ones.
+    crossOrigin: false,
+  }));
 }
 
 /**
@@ -64,9 +87,11 @@ export function startupPreloads(exportedFiles, imageNames) {
  */
 export function preloadTags(preloads) {
   return preloads
-    .map(({ href, as, type }) => {
+    .map(({ href, as, type, fetchPriority, crossOrigin = true }) => {
       const typeAttribute = type ? ` type="${type}"` : '';
-      return `<link rel="preload" href="${href}" as="${as}"${typeAttribute} crossorigin="anonymous" />`;
+      const priorityAttribute = fetchPriority ? ` fetchpriority="${fetchPriority}"` : '';
+      const corsAttribute = crossOrigin ? ' crossorigin="anonymous"' : '';
+      return `<link rel="preload" href="${href}" as="${as}"${typeAttribute}${priorityAttribute}${corsAttribute} />`;
     })
     .join('\n    ');
 }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { startupPreloads } from './startup_preloads.mjs';
+import { entryScriptPreloads, preloadTags, startupPreloads } from './startup_preloads.mjs';
 
 const hash = (digit) => digit.repeat(32);
 const fontFolder = 'assets/node_modules/@expo-google-fonts/titillium-web';
@@ -26,8 +26,8 @@ describe('the start-up preloads found among the exported files', () => {
       { href: `/${exported[3]}`, as: 'font', type: 'font/ttf' },
       { href: `/${exported[4]}`, as: 'font', type: 'font/ttf' },
       { href: `/${exported[5]}`, as: 'font', type: 'font/ttf' },
-      { href: `/${exported[7]}`, as: 'fetch' },
-      { href: `/${exported[8]}`, as: 'fetch' },
+      { href: `/${exported[7]}`, as: 'fetch', fetchPriority: 'low' },
+      { href: `/${exported[8]}`, as: 'fetch', fetchPriority: 'low' },
     ]);
   });
 
@@ -40,5 +40,28 @@ describe('the start-up preloads found among the exported files', () => {
     assert.throws(() => startupPreloads(twoBuilds, ['zentorb.svg']), /zentorb\.svg, found 2/);
     const noTables = exported.filter((file) => !file.startsWith('lang/'));
     assert.throws(() => startupPreloads(noTables, []), /lang\/en\.json/);
+  });
+});
+
+describe('the preloads of the scripts the page names', () => {
+  const page = `<head></head><body><div id="root"></div>
+    <script>var inline = 1;</script>
+    <script src="/_expo/static/js/web/index-${hash('f')}.js" defer></script></body>`;
+
+  it('ask for the bundle first and at high priority, as the page’s own script tag will', () => {
+    const tags = preloadTags([...entryScriptPreloads(page), ...startupPreloads(exported, [])]);
+    const [bundle, table] = tags.split('\n    ');
+    assert.equal(
+      bundle,
+      `<link rel="preload" href="/_expo/static/js/web/index-${hash('f')}.js" as="script" fetchpriority="high" />`,
+    );
+    assert.equal(
+      table,
+      '<link rel="preload" href="/lang/en.json" as="fetch" crossorigin="anonymous" />',
+    );
+  });
+
+  it('are none for a page without script files', () => {
+    assert.deepEqual(entryScriptPreloads('<body><script>var a = 1;</script></body>'), []);
   });
 });
