@@ -1,6 +1,6 @@
 import { DarkTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import { type ComponentType, useEffect, useMemo } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { StyleSheet } from 'react-native';
@@ -10,6 +10,7 @@ import { GlobalSettings } from './global_settings';
 import { type Locale, makeLocale } from './locale';
 import { platform } from './platform';
 import { usePreferredLanguage } from './platform/device_locale';
+import { unloadedFaceDrawsInFallback } from './platform/fonts_before_use';
 import { GestureRoot } from './platform/gesture_root';
 import { hideSplashScreen } from './platform/splash_screen';
 import { stackTraceOf } from './stack_trace';
@@ -40,11 +41,31 @@ const localizationsDelegates: readonly LocalizationsDelegate<unknown>[] = [
   defaultCupertinoLocalizationsDelegate,
 ];
 
-const bodyFonts = {
+// The home screen writes in Light and its hint in Bold; only About uses
+// Regular, so where a face may arrive after its text it comes after the
+// first screen.
+const firstScreenFonts = {
   [bodyFontFaces.light]: require('@expo-google-fonts/titillium-web/300Light/TitilliumWeb_300Light.ttf'),
-  [bodyFontFaces.regular]: require('@expo-google-fonts/titillium-web/400Regular/TitilliumWeb_400Regular.ttf'),
   [bodyFontFaces.bold]: require('@expo-google-fonts/titillium-web/700Bold/TitilliumWeb_700Bold.ttf'),
 };
+const laterPageFonts = {
+  [bodyFontFaces.regular]: require('@expo-google-fonts/titillium-web/400Regular/TitilliumWeb_400Regular.ttf'),
+};
+const fontsBeforeFirstScreen = unloadedFaceDrawsInFallback
+  ? firstScreenFonts
+  : { ...firstScreenFonts, ...laterPageFonts };
+const fontsAfterFirstScreen = unloadedFaceDrawsInFallback ? laterPageFonts : {};
+
+// Without the body font the app still works in the system font.
+function reportFontFailure(failure: Error): void {
+  platform.crashReporter.report(failure, stackTraceOf(failure)).catch(() => undefined);
+}
+
+function loadLaterPageFonts(): void {
+  if (Object.keys(fontsAfterFirstScreen).length > 0) {
+    loadAsync(fontsAfterFirstScreen).catch(reportFontFailure);
+  }
+}
 
 /**
  * Decides the language the app shows: the saved choice when it is supported,
@@ -137,6 +158,7 @@ function RootStack() {
   const first = _routes({ name: '/' });
   useEffect(hideSplashScreen, []);
   useEffect(prefetchLaterPages, []);
+  useEffect(loadLaterPageFonts, []);
   return (
     <Stack.Navigator
       initialRouteName={first?.name}
@@ -158,11 +180,10 @@ export function MyApp({ savedLocale }: { savedLocale: string | undefined }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [deviceTag],
   );
-  const [fontsLoaded, fontError] = useFonts(bodyFonts);
-  // Without the body font the app still works in the system font.
+  const [fontsLoaded, fontError] = useFonts(fontsBeforeFirstScreen);
   useEffect(() => {
     if (fontError) {
-      platform.crashReporter.report(fontError, stackTraceOf(fontError)).catch(() => undefined);
+      reportFontFailure(fontError);
     }
   }, [fontError]);
 

@@ -15,12 +15,9 @@ function metroHashedName(folderPattern, fileName) {
   );
 }
 
-// The faces the first screen waits for (see useFonts in src/myapp.tsx).
-const bodyFontFiles = [
-  'TitilliumWeb_300Light.ttf',
-  'TitilliumWeb_400Regular.ttf',
-  'TitilliumWeb_700Bold.ttf',
-];
+// The faces the first screen waits for on the web (see useFonts in
+// src/myapp.tsx); Regular is loaded after it.
+const bodyFontFiles = ['TitilliumWeb_300Light.ttf', 'TitilliumWeb_700Bold.ttf'];
 
 // The string table of the page's default language. Start-up reads the one
 // table of the chosen language; the other table would be preloaded for

@@ -24,7 +24,6 @@ describe('the start-up preloads found among the exported files', () => {
     assert.deepEqual(startupPreloads(exported, ['zentorb.svg', 'zentorb_back.svg']), [
       { href: '/lang/en.json', as: 'fetch' },
       { href: `/${exported[3]}`, as: 'font', type: 'font/ttf' },
-      { href: `/${exported[4]}`, as: 'font', type: 'font/ttf' },
       { href: `/${exported[5]}`, as: 'font', type: 'font/ttf' },
       { href: `/${exported[7]}`, as: 'fetch', fetchPriority: 'low' },
       { href: `/${exported[8]}`, as: 'fetch', fetchPriority: 'low' },
