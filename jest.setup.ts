@@ -20,9 +20,6 @@ jest.mock('expo-tracking-transparency', () => ({
 }));
 // The real SDK starts native layers and timers that keep Jest's worker alive
 // after the run; the app uses only these two calls of it.
-// Icons draw as an empty Text until their font reports loaded, which no font
-// does under Jest; the late state change would also warn about act().
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('@sentry/react-native', () => ({ init: jest.fn(), captureException: jest.fn() }));
 
 // Testing Library knows React Native's switch only by its iOS host

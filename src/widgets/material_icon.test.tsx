@@ -34,6 +34,7 @@ describe('MaterialIcon', () => {
     expect(icon).toHaveProp('bbHeight', 36);
     const path = icon.findAll((node) => (node.type as unknown) === 'RNSVGPath')[0];
     expect(path.props).toMatchObject({ d: mdiPaths.mdiReplay });
-    expect(path.props.fill).toMatchObject({ payload: 0xff123456 });
+    // Android hands colours to the native side as signed 32-bit numbers.
+    expect(path.props.fill.payload >>> 0).toBe(0xff123456);
   });
 });

@@ -1,9 +1,9 @@
-import { Component } from 'react';
+import { Component, type ComponentType, createElement } from 'react';
 
 import { platform } from '../platform';
 import { formatNumber } from '../format_number';
-import type { AppTheme } from '../theme';
-import type { ScreenMeasures, ScreenPosition } from './screen_position';
+import { type AppTheme, useTheme } from '../theme';
+import { type ScreenMeasures, type ScreenPosition, useScreenPosition } from './screen_position';
 
 /** What a screen description hands its state. */
 export interface ScreenStateProps {
@@ -42,6 +42,15 @@ export abstract class ScreenState<
     change();
     this.forceUpdate();
   }
+}
+
+/** The screen description of a state: it hands the state its place and the theme in force. */
+export function screenDescription(State: ComponentType<ScreenStateProps>, name: string) {
+  function Screen() {
+    return createElement(State, { position: useScreenPosition(), theme: useTheme() });
+  }
+  Screen.displayName = name;
+  return Screen;
 }
 
 /** The three lines every build of a screen writes, e.g. "HomeState::build() - deviceWidth: 390.0". */

@@ -3,21 +3,14 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppLocalizations } from '../../app_localizations';
 import { GlobalSettings } from '../../global_settings';
 import { platform } from '../../platform';
-import { bodyTextAt, useTheme } from '../../theme';
+import { bodyTextAt } from '../../theme';
 import { GlobalAppBar } from '../../widgets/global_app_bar';
 import { GradientBody, PageFrame } from '../../widgets/page_frame';
-import { logBuildMeasures, ScreenState } from '../../widgets/screen_state';
-import { useScreenPosition } from '../../widgets/screen_position';
+import { logBuildMeasures, ScreenState, screenDescription } from '../../widgets/screen_state';
 
 const boxInset = 6;
 const sectionGap = 12;
 const paragraphSize = 14;
-
-export function About() {
-  const position = useScreenPosition();
-  const theme = useTheme();
-  return <AboutState position={position} theme={theme} />;
-}
 
 /** What the app is and which version is running. */
 export class AboutState extends ScreenState {
@@ -79,6 +72,9 @@ export class AboutState extends ScreenState {
   // Only the home screen's title bar has a button that calls back.
   private readonly _appBarCallback = (): void => undefined;
 }
+
+/** The about screen: the version and what the app is. */
+export const About = screenDescription(AboutState, 'About');
 
 const styles = StyleSheet.create({
   box: { padding: boxInset },

@@ -7,13 +7,13 @@ import { platform } from '../../platform';
 import { announceAnswer } from '../../platform/announce';
 import { BannerAdView, bannerAdSize, type BannerAdViewProps } from '../../platform/banner_ad';
 import { stackTraceOf } from '../../stack_trace';
-import { bodyTextAt, colors, useTheme } from '../../theme';
+import { bodyTextAt, colors } from '../../theme';
 import { appBarHeight } from '../../widgets/app_bar_height';
 import { GlobalAppBar } from '../../widgets/global_app_bar';
 import { globalDrawer } from '../../widgets/global_drawer';
 import { GradientBody, PageFrame } from '../../widgets/page_frame';
-import { type ScreenPosition, useScreenPosition } from '../../widgets/screen_position';
-import { logBuildMeasures, ScreenState } from '../../widgets/screen_state';
+import type { ScreenPosition } from '../../widgets/screen_position';
+import { logBuildMeasures, ScreenState, screenDescription } from '../../widgets/screen_state';
 import { preloadVectorImage, VectorImage } from '../../widgets/vector_image';
 import { answerTable, PredictionTriangle } from './answer_table';
 import { ballSide } from './ball_side';
@@ -39,13 +39,6 @@ const messageOf = (failure: unknown) =>
 /** Starts reading the ball's images early, so the first build need not wait for them. */
 export function preloadHomeImages(): void {
   Object.values(images).forEach(preloadVectorImage);
-}
-
-/** The home screen: the ball, shaken or replayed for a prediction, and the banner. */
-export function Home() {
-  const position = useScreenPosition();
-  const theme = useTheme();
-  return <HomeState position={position} theme={theme} />;
 }
 
 export class HomeState extends ScreenState {
@@ -254,6 +247,9 @@ export class HomeState extends ScreenState {
     ];
   }
 }
+
+/** The home screen: the ball, shaken or replayed for a prediction, and the banner. */
+export const Home = screenDescription(HomeState, 'Home');
 
 const styles = StyleSheet.create({
   ballArea: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },

@@ -5,11 +5,10 @@ import { AppLocalizations } from '../../app_localizations';
 import { GlobalSettings } from '../../global_settings';
 import { platform } from '../../platform';
 import { stackTraceOf } from '../../stack_trace';
-import { colors, useTheme } from '../../theme';
+import { colors } from '../../theme';
 import { GlobalAppBar } from '../../widgets/global_app_bar';
 import { GradientBody, PageFrame } from '../../widgets/page_frame';
-import { logBuildMeasures, ScreenState } from '../../widgets/screen_state';
-import { useScreenPosition } from '../../widgets/screen_position';
+import { logBuildMeasures, ScreenState, screenDescription } from '../../widgets/screen_state';
 import { DropDown, type DropDownItem } from './drop_down';
 import { LanguageNextStart } from './language_next_start';
 import { Divider, IconRow, SwitchRow } from './settings_rows';
@@ -21,12 +20,6 @@ const languages: readonly DropDownItem[] = [
   { value: 'sv', label: 'Svenska' },
   { value: 'en', label: 'English' },
 ];
-
-export function Settings() {
-  const position = useScreenPosition();
-  const theme = useTheme();
-  return <SettingsState position={position} theme={theme} />;
-}
 
 /**
  * The language and vibration settings. A control moves only once its value
@@ -153,6 +146,9 @@ function reportFailedSave(failure: unknown): void {
   // A report that cannot be sent has nowhere further to go.
   platform.crashReporter.report(failure, stackTraceOf(failure)).catch(() => undefined);
 }
+
+/** The settings screen: the language and the vibration switch. */
+export const Settings = screenDescription(SettingsState, 'Settings');
 
 const styles = StyleSheet.create({
   safeArea: { flex: 1 },

@@ -29,13 +29,22 @@ interface IconRowProps {
 export function IconRow({ icon, text, textStyle }: IconRowProps) {
   return (
     <View style={[styles.row, styles.compactRow]}>
+      <RowLabel icon={icon} text={text} textStyle={textStyle} lines={1} />
+    </View>
+  );
+}
+
+/** A row's white icon and its text. */
+function RowLabel({ icon, text, textStyle, lines }: IconRowProps & { lines: number }) {
+  return (
+    <>
       <View style={styles.leading}>
         <MaterialIcon name={icon} size={listTile.iconSize} color={colors.white} />
       </View>
-      <Text style={[textStyle, styles.title]} numberOfLines={1}>
+      <Text style={[textStyle, styles.title]} numberOfLines={lines}>
         {text}
       </Text>
-    </View>
+    </>
   );
 }
 
@@ -60,12 +69,7 @@ export function SwitchRow({ icon, text, textStyle, value, onChanged, theme }: Sw
       aria-label={text}
       style={styles.row}
     >
-      <View style={styles.leading}>
-        <MaterialIcon name={icon} size={listTile.iconSize} color={colors.white} />
-      </View>
-      <Text style={[textStyle, styles.title]} numberOfLines={2}>
-        {text}
-      </Text>
+      <RowLabel icon={icon} text={text} textStyle={textStyle} lines={2} />
       {/* Taps pass through to the row, so one tap cannot toggle twice. */}
       <View pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
         <Switch
