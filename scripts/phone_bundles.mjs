@@ -5,41 +5,24 @@
 //   node scripts/phone_bundles.mjs
 // The two exports run side by side: each is one Metro process, and together
 // they take about as long as one.
-import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { runExpoCli } from './lib/expo_cli.mjs';
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const platforms = ['android', 'ios'];
 const exportTimeoutMs = 300_000;
-const outputTailLines = 40;
 
-function exportBundle(platform, outputDir) {
-  const args = ['expo', 'export', '--platform', platform, '--output-dir', outputDir];
-  const startedAt = Date.now();
-  return new Promise((resolve) => {
-    const child = spawn('npx', args, {
-      cwd: root,
-      env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1', FORCE_COLOR: '0', NO_COLOR: '1' },
-      stdio: ['ignore', 'pipe', 'pipe'],
-      timeout: exportTimeoutMs,
-    });
-    let output = '';
-    child.stdout.on('data', (chunk) => (output += chunk));
-    child.stderr.on('data', (chunk) => (output += chunk));
-    child.on('error', (error) => (output += `\n${error.message}`));
-    child.on('close', (code, signal) => {
-      resolve({
-        platform,
-        passed: code === 0,
-        seconds: (Date.now() - startedAt) / 1000,
-        exit: signal ? `killed by ${signal}` : `exit ${code}`,
-        outputTail: output.trimEnd().split('\n').slice(-outputTailLines).join('\n'),
-      });
-    });
+async function exportBundle(platform, outputDir) {
+  const result = await runExpoCli(['export', '--platform', platform, '--output-dir', outputDir], {
+    cwd: root,
+    extraEnv: { NO_COLOR: '1' },
+    timeoutMs: exportTimeoutMs,
   });
+  return { platform, ...result };
 }
 
 const outputDir = mkdtempSync(join(tmpdir(), 'zentorb-phone-bundles-'));

@@ -1,14 +1,14 @@
 // Prebuild writes android/ and ios/ and rewrites package.json, so it runs in a
 // throwaway copy of the project that borrows the repo's node_modules.
-import { spawn } from 'node:child_process';
 import { cpSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 
+import { runExpoCli } from '../lib/expo_cli.mjs';
+
 const notCopied = new Set(['node_modules', 'dist', '.git', 'android', 'ios', '.expo']);
 const prebuildTimeoutMs = 180_000;
-const outputTailLines = 40;
 
 export function makeProjectCopy(root, label) {
   const copyDir = mkdtempSync(join(tmpdir(), `zentorb-native-${label}-`));
@@ -31,27 +31,12 @@ export function localTemplatePath(root) {
 }
 
 export function runPrebuild({ copyDir, platform, template, env }) {
-  const args = ['expo', 'prebuild', '--no-install', '--clean', '--platform', platform];
+  const args = ['prebuild', '--no-install', '--clean', '--platform', platform];
   args.push('--template', template);
-  const startedAt = Date.now();
-  return new Promise((resolve) => {
-    const child = spawn('npx', args, {
-      cwd: copyDir,
-      env: { ...env, EXPO_NO_TELEMETRY: '1', CI: '1', EXPO_NO_GIT_STATUS: '1', FORCE_COLOR: '0' },
-      stdio: ['ignore', 'pipe', 'pipe'],
-      timeout: prebuildTimeoutMs,
-    });
-    let output = '';
-    child.stdout.on('data', (chunk) => (output += chunk));
-    child.stderr.on('data', (chunk) => (output += chunk));
-    child.on('error', (error) => (output += `\n${error.message}`));
-    child.on('close', (code, signal) => {
-      resolve({
-        passed: code === 0,
-        seconds: (Date.now() - startedAt) / 1000,
-        exit: signal ? `killed by ${signal}` : `exit ${code}`,
-        outputTail: output.trimEnd().split('\n').slice(-outputTailLines).join('\n'),
-      });
-    });
+  return runExpoCli(args, {
+    cwd: copyDir,
+    env,
+    extraEnv: { EXPO_NO_GIT_STATUS: '1' },
+    timeoutMs: prebuildTimeoutMs,
   });
 }
