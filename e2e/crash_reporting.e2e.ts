@@ -1,28 +1,17 @@
 import type { Page, Route } from '@playwright/test';
 
-import { expect, test as base } from './fixtures';
+import { expect, test } from './fixtures';
 import { showHome, tapReplay, waitForHint } from './support/app_flows';
-import type { ReceivedEvent } from './support/crash_receiver';
+import { exceptionOf, type ReceivedEvent } from './support/crash_receiver';
 import { answerText } from './support/home';
 
-const exportTimeoutMs = 240_000;
 const sdkChunk = /\/sentry_crash_reporter_browser-[0-9a-f]+\.js$/;
 
 // Page code kept as text, so the test build's transforms stay out of it.
 const throwInTimer = (message: string) =>
   `setTimeout(() => { throw new Error(${JSON.stringify(message)}); })`;
 
-const valueOf = (event: ReceivedEvent) => event.exception?.values?.[0]?.value;
-
-// The app built to report to the test's crash receiver, exported once for the file.
-const test = base.extend<object, { reportingUrl: string }>({
-  reportingUrl: [
-    async ({ crashReceiver, serveSeparateExport }, provide) => {
-      await provide(await serveSeparateExport({ ZENTORB_SENTRY_DSN: crashReceiver.dsn }));
-    },
-    { scope: 'worker', timeout: exportTimeoutMs },
-  ],
-});
+const valueOf = (event: ReceivedEvent) => exceptionOf(event)?.value;
 
 // A service worker would answer the page's requests from its cache, around the routes.
 test.use({ serviceWorkers: 'block' });
@@ -51,9 +40,9 @@ test.describe('crash reporting', () => {
     test(`never keeps the app from starting: every other script ${failure}`, async ({
       page,
       consoleLog,
-      reportingUrl,
+      reportingAppUrl,
     }) => {
-      const needed = await scriptsNamedByIndex(page, reportingUrl);
+      const needed = await scriptsNamedByIndex(page, reportingAppUrl);
       expect(needed).toHaveLength(1);
       const failed: string[] = [];
       await page.route(/\.js(\?.*)?$/, (route) => {
@@ -65,7 +54,7 @@ test.describe('crash reporting', () => {
         return fail(route);
       });
 
-      await showHome(page, 'en', reportingUrl);
+      await showHome(page, 'en', reportingAppUrl);
       await tapReplay(page, 'en');
       await expect(answerText(page)).toHaveText(/\S/);
 
@@ -79,7 +68,7 @@ test.describe('crash reporting', () => {
   test('sends an error thrown before its SDK was there once the SDK is, exactly once', async ({
     page,
     crashReceiver,
-    reportingUrl,
+    reportingAppUrl,
   }) => {
     let releaseSdk: () => void = () => undefined;
     const sdkHeld = new Promise<void>((resolve) => (releaseSdk = resolve));
@@ -91,7 +80,7 @@ test.describe('crash reporting', () => {
     });
 
     // The held chunk keeps the page's load event back; the app does not wait for it.
-    await page.goto(reportingUrl, { waitUntil: 'commit' });
+    await page.goto(reportingAppUrl, { waitUntil: 'commit' });
     await waitForHint(page, 'en');
     expect(sdkRequested).toBe(true);
     const thrown = page.waitForEvent('pageerror');
@@ -103,7 +92,7 @@ test.describe('crash reporting', () => {
 
     releaseSdk();
     const [early] = await reportsOf(crashReceiver.events, 'early failure for the test');
-    expect(early.exception?.values?.[0]).toEqual(
+    expect(exceptionOf(early)).toEqual(
       expect.objectContaining({
         mechanism: { type: expect.stringContaining('onerror'), handled: false },
         stacktrace: {
@@ -122,9 +111,9 @@ test.describe('crash reporting', () => {
     page,
     consoleLog,
     crashReceiver,
-    reportingUrl,
+    reportingAppUrl,
   }) => {
-    await showHome(page, 'en', reportingUrl);
+    await showHome(page, 'en', reportingAppUrl);
     await tapReplay(page, 'en');
     await expect(answerText(page)).toHaveText(/\S/);
     await consoleLog.waitForLine('HomeState::');

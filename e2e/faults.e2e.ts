@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { type ConsoleLog, expect, test as base } from './fixtures';
+import { type ConsoleLog, expect, separateExportTimeoutMs, test as base } from './fixtures';
 import {
   openSettings,
   pageSettled,
@@ -10,9 +10,8 @@ import {
   vibrationSwitch,
   waitForHint,
 } from './support/app_flows';
-import type { ReceivedEvent } from './support/crash_receiver';
+import { exceptionOf } from './support/crash_receiver';
 
-const exportTimeoutMs = 240_000;
 const reportTimeoutMs = 10_000;
 const invalidDsn = 'not-a-dsn-secret123';
 const dsnSecret = 'secret123';
@@ -48,8 +47,6 @@ const clearRecords = (page: Page, storeName: string) =>
 const failInTimerScript = `setTimeout(() => { throw new Error('timer failure for the test'); })`;
 const rejectScript = `void Promise.reject(new Error('rejection for the test'))`;
 
-const exceptionOf = (event: ReceivedEvent) => event.exception?.values?.[0];
-
 interface FaultApps {
   /** The app built with a crash-report dsn that is no dsn. */
   invalidDsnUrl: string;
@@ -57,17 +54,13 @@ interface FaultApps {
   reportingUrl: string;
 }
 
-// Both exports are made once for the file, side by side.
 const test = base.extend<object, { faultApps: FaultApps }>({
   faultApps: [
-    async ({ crashReceiver, serveSeparateExport }, provide) => {
-      const [invalidDsnUrl, reportingUrl] = await Promise.all([
-        serveSeparateExport({ ZENTORB_SENTRY_DSN: invalidDsn }),
-        serveSeparateExport({ ZENTORB_SENTRY_DSN: crashReceiver.dsn }),
-      ]);
-      await provide({ invalidDsnUrl, reportingUrl });
+    async ({ reportingAppUrl, serveSeparateExport }, provide) => {
+      const invalidDsnUrl = await serveSeparateExport({ ZENTORB_SENTRY_DSN: invalidDsn });
+      await provide({ invalidDsnUrl, reportingUrl: reportingAppUrl });
     },
-    { scope: 'worker', timeout: exportTimeoutMs },
+    { scope: 'worker', timeout: separateExportTimeoutMs },
   ],
 });
 

@@ -63,7 +63,12 @@ interface TestFixtures {
 interface WorkerFixtures {
   crashReceiver: CrashReceiver;
   serveSeparateExport: ServeSeparateExport;
+  /** The app built to report to this worker's crash receiver, exported once. */
+  reportingAppUrl: string;
 }
+
+// An export of its own takes the better part of a minute on a busy machine.
+export const separateExportTimeoutMs = 240_000;
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   // Without Chromium a developer's run skips; under CI the config fails first.
@@ -185,5 +190,12 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       rmSync(workDir, { recursive: true, force: true });
     },
     { scope: 'worker' },
+  ],
+
+  reportingAppUrl: [
+    async ({ crashReceiver, serveSeparateExport }, provide) => {
+      await provide(await serveSeparateExport({ ZENTORB_SENTRY_DSN: crashReceiver.dsn }));
+    },
+    { scope: 'worker', timeout: separateExportTimeoutMs },
   ],
 });

@@ -22,24 +22,23 @@ import {
   triangleUnder,
   waitForBuildCount,
   type TriangleShape,
+  revealDelayMs,
+  fadeSettledMs,
+  fadedInColour,
+  allDraws,
+  drawsLogged,
+  lastDraw,
 } from './support/home';
 import { strings } from './support/strings';
 
 const english = strings.en;
-const revealDelayMs = 600;
-const fadeInMs = 500;
-// A few animation frames past the end of the fade, for its last tick.
-const fadeSettledMs = fadeInMs + 100;
 const minTimeBetweenShakesMs = 500;
 const thresholdGravities = 2.7;
 const strongShakeGravities = 2.8;
-const fadedInColour = 'rgb(255, 255, 255)';
 const clickedLine = 'GlobalAppBarState::build() - button clicked';
 const predictionLine = 'HomeState::_doPrediction()';
-const drawLine = /^HomeState::_doPrediction\(\) - randomNbr=(\d+)$/;
 const buildLines = 'HomeState::build()';
 const baseUpDraws = new Set([0, 1, 2, 3, 10, 11, 12, 13, 16, 17]);
-const allDraws = Array.from({ length: 20 }, (_, draw) => draw);
 
 function expectedTriangle(draw: number): TriangleShape {
   return baseUpDraws.has(draw) ? 'base up' : 'base down';
@@ -47,18 +46,6 @@ function expectedTriangle(draw: number): TriangleShape {
 
 function predictionCount(log: ConsoleLog): number {
   return log.lines.filter((line) => line === predictionLine).length;
-}
-
-function drawsLogged(log: ConsoleLog): number[] {
-  return log.lines.flatMap((line) => {
-    const match = drawLine.exec(line);
-    return match ? [Number(match[1])] : [];
-  });
-}
-
-async function lastDraw(log: ConsoleLog): Promise<number> {
-  await log.waitForLine(drawLine);
-  return drawsLogged(log).at(-1) as number;
 }
 
 test.describe('home screen', () => {

@@ -20,19 +20,19 @@ import {
   installDrawQueue,
   queueDraws,
   shownAnswer,
+  revealDelayMs,
+  fadeSettledMs,
+  fadedInColour,
+  allDraws,
 } from './support/home';
 import { phoneAt, screens, type ScreenSize, windowAt } from './support/screens';
 import { strings, type LanguageCode } from './support/strings';
 
-const revealDelayMs = 600;
-const fadeSettledMs = 600;
 const hintSize = 18;
 const answerSize = 20;
 const smallestSize = 12;
 const touchTarget = 48;
-const fadedInColour = 'rgb(255, 255, 255)';
 const settleTimeoutMs = 3_000;
-const allDraws = Array.from({ length: 20 }, (_, draw) => draw);
 const browserLocales: Record<LanguageCode, string> = { en: 'en-US', sv: 'sv-SE' };
 
 function ballLayer(page: Page, key: string): Locator {

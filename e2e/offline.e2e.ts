@@ -2,10 +2,10 @@ import type { APIResponse, Page, Request } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { showHome, tapReplay, waitForHint } from './support/app_flows';
+import { lastDraw } from './support/home';
 import { strings } from './support/strings';
 
 const english = strings.en;
-const predictionLine = /HomeState::_doPrediction\(\) - randomNbr=(\d+)/;
 const appPageMarker = '<div id="root">';
 // App routes, and addresses of files the worker holds no copy of.
 const offlineAddresses = [
@@ -70,9 +70,9 @@ test.describe('the installed web app', () => {
 
     await waitForHint(page, 'en');
     await tapReplay(page, 'en');
-    const drawn = predictionLine.exec(await consoleLog.waitForLine(predictionLine));
+    const drawn = await lastDraw(consoleLog);
     await expect(
-      page.getByText(english[`prediction_${drawn?.[1]}`], { exact: true }).first(),
+      page.getByText(english[`prediction_${drawn}`], { exact: true }).first(),
     ).toBeVisible();
 
     expect(await page.evaluate(() => navigator.onLine)).toBe(false);

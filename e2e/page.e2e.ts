@@ -3,11 +3,10 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { expect, test as base } from './fixtures';
+import { expect, test } from './fixtures';
 import { showHome, waitForHint } from './support/app_flows';
-import type { ReceivedEvent } from './support/crash_receiver';
+import { exceptionOf } from './support/crash_receiver';
 
-const exportTimeoutMs = 240_000;
 const reportTimeoutMs = 10_000;
 const repoRoot = path.resolve(__dirname, '..');
 // The ball's layers as the splash stacks them, back first.
@@ -94,17 +93,6 @@ function recordSplash(): void {
 
 const timerFailureScript = `setTimeout(() => { throw new Error('failure under the page policy'); })`;
 
-const exceptionValue = (event: ReceivedEvent) => event.exception?.values?.[0]?.value;
-
-const test = base.extend<object, { reportingAppUrl: string }>({
-  reportingAppUrl: [
-    async ({ crashReceiver, serveSeparateExport }, provide) => {
-      await provide(await serveSeparateExport({ ZENTORB_SENTRY_DSN: crashReceiver.dsn }));
-    },
-    { scope: 'worker', timeout: exportTimeoutMs },
-  ],
-});
-
 test.describe('the web page', () => {
   test('carries a strict security policy ahead of every script and link, and the referrer policy', async ({
     page,
@@ -182,7 +170,7 @@ test.describe('the web page', () => {
       .poll(
         () =>
           crashReceiver.events.filter(
-            (event) => exceptionValue(event) === 'failure under the page policy',
+            (event) => exceptionOf(event)?.value === 'failure under the page policy',
           ).length,
         { message: 'the failure is reported', timeout: reportTimeoutMs },
       )

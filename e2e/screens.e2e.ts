@@ -17,14 +17,13 @@ import {
   vibrationSwitch,
   waitForHint,
 } from './support/app_flows';
+import { fadedInColour, lastDraw } from './support/home';
 import { strings, type LanguageCode } from './support/strings';
 
 const english = strings.en;
 const swedish = strings.sv;
 const shortViewport = { width: 390, height: 300 };
 const languageMenuScreenshot = 'settings_language_menu';
-const fadedInColour = 'rgb(255, 255, 255)';
-const drawLine = /^HomeState::_doPrediction\(\) - randomNbr=(\d+)$/;
 
 // The drawer slides in from the left edge; it is open once its entries start there.
 async function waitForDrawerOpened(page: Page, language: LanguageCode): Promise<void> {
@@ -167,7 +166,7 @@ test.describe('drawer, settings and about', () => {
 
     await tapReplay(page, 'en');
 
-    const draw = drawLine.exec(await consoleLog.waitForLine(drawLine))?.[1];
+    const draw = await lastDraw(consoleLog);
     const answer = page.getByText(english[`prediction_${draw}`], { exact: true });
     // Once the reveal is over and the page has settled, every vibration it
     // would ask for has been asked for.

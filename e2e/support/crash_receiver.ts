@@ -38,6 +38,11 @@ export interface CrashReceiver {
 
 // An envelope is newline-separated JSON: its header, then an item header and
 // its payload for each item. Only event items matter here.
+/** The first exception a report carries: the failure itself. */
+export function exceptionOf(event: ReceivedEvent) {
+  return event.exception?.values?.[0];
+}
+
 export function eventsInEnvelope(body: string): ReceivedEvent[] {
   const [, ...lines] = body.split('\n').filter((line) => line.trim() !== '');
   const events: ReceivedEvent[] = [];

@@ -4,7 +4,17 @@ import type { ConsoleLog } from '../fixtures';
 
 /** One g in m/s², as devicemotion reports acceleration. */
 export const standardGravity = 9.80665;
+/** From a prediction to its answer's reveal. */
+export const revealDelayMs = 600;
+const fadeInMs = 500;
+// A few animation frames past the end of the fade, for its last tick.
+export const fadeSettledMs = fadeInMs + 100;
+/** The answer text's colour once the fade-in is over. */
+export const fadedInColour = 'rgb(255, 255, 255)';
+/** Every index of the answer table, in order. */
+export const allDraws = Array.from({ length: 20 }, (_, draw) => draw);
 const buildLine = 'HomeState::build() - deviceWidth:';
+const drawLine = /^HomeState::_doPrediction\(\) - randomNbr=(\d+)$/;
 const clockStart = Date.UTC(2030, 0, 1);
 
 type DrawQueueWindow = Window & { __e2eQueuedDraws: number[] };
@@ -67,6 +77,20 @@ export async function shake(page: Page, gravities: number): Promise<void> {
       }),
     );
   }, accelerationIncludingGravity);
+}
+
+/** Every number drawn so far, in the order the log shows them. */
+export function drawsLogged(log: ConsoleLog): number[] {
+  return log.lines.flatMap((line) => {
+    const match = drawLine.exec(line);
+    return match ? [Number(match[1])] : [];
+  });
+}
+
+/** The number the latest prediction drew, once one has been logged. */
+export async function lastDraw(log: ConsoleLog): Promise<number> {
+  await log.waitForLine(drawLine);
+  return drawsLogged(log).at(-1) as number;
 }
 
 export function buildCount(log: ConsoleLog): number {
