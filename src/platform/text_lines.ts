@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { type DependencyList, useRef } from 'react';
 
 import type { Rect, TextMeasure, TextMeasureProps } from './text_lines_types';
 
@@ -10,8 +10,14 @@ export type { Rect, TextMeasure } from './text_lines_types';
 // lines fill the frame's height, and each line layout once.
 const heightTolerance = 0.5;
 
-/** Phones report a text's lines after each layout of it. */
-export function useTextMeasure(onMeasured: (measure: TextMeasure) => void): TextMeasureProps {
+/**
+ * Phones report a text's lines after each layout of it, so what it is laid
+ * out from needs no watching here.
+ */
+export function useTextMeasure(
+  onMeasured: (measure: TextMeasure) => void,
+  _laidOutFrom: DependencyList,
+): TextMeasureProps {
   const frame = useRef<Rect | undefined>(undefined);
   const lines = useRef<Rect[] | undefined>(undefined);
   const report = () => {

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { type DependencyList, useLayoutEffect, useRef } from 'react';
 
 import type { Rect, TextMeasure, TextMeasureProps } from './text_lines_types';
 
@@ -39,10 +39,14 @@ function measureOf(element: HTMLElement): TextMeasure | undefined {
 
 /**
  * Browsers give no line layout event, so the lines are read from the page
- * after every render (before it is painted) and whenever the element is
- * resized, for instance when the web font arrives.
+ * after a render that changed what the text is laid out from (before it is
+ * painted), and whenever the element is resized, for instance when the web
+ * font arrives. Each read forces a layout, so other renders take none.
  */
-export function useTextMeasure(onMeasured: (measure: TextMeasure) => void): TextMeasureProps {
+export function useTextMeasure(
+  onMeasured: (measure: TextMeasure) => void,
+  laidOutFrom: DependencyList,
+): TextMeasureProps {
   const element = useRef<HTMLElement | null>(null);
   const measure = () => {
     const measured = element.current && measureOf(element.current);
@@ -50,7 +54,8 @@ export function useTextMeasure(onMeasured: (measure: TextMeasure) => void): Text
       onMeasured(measured);
     }
   };
-  useLayoutEffect(measure);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- measures again only when the layout's inputs change
+  useLayoutEffect(measure, laidOutFrom);
   return {
     onLayout: measure,
     ref: (node) => {

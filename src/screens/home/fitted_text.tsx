@@ -43,7 +43,7 @@ export function FittedText({ text, triangle, side, fontSize, style, ...rest }: F
       setFit({ fittedFor, size: size - 1 });
     }
   };
-  const measureProps = useTextMeasure(onMeasured);
+  const measureProps = useTextMeasure(onMeasured, [text, size, side, triangle]);
   return (
     <Animated.Text
       {...rest}
