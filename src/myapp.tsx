@@ -1,5 +1,4 @@
 import { DarkTheme, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { loadAsync, useFonts } from 'expo-font';
 import { type ComponentType, useEffect, useMemo } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -13,6 +12,7 @@ import { usePreferredLanguage } from './platform/device_locale';
 import { unloadedFaceDrawsInFallback } from './platform/fonts_before_use';
 import { GestureRoot } from './platform/gesture_root';
 import { hideSplashScreen } from './platform/splash_screen';
+import { createStackNavigator } from './platform/stack_navigator';
 import { stackTraceOf } from './stack_trace';
 import { Home, preloadHomeImages } from './screens/home/home';
 import { bodyFontFaces, colors, ThemeContext, _theme } from './theme';
@@ -147,7 +147,7 @@ function useDeviceLocale(): Locale | undefined {
   return preferred ? makeLocale(preferred.languageCode, preferred.regionCode) : undefined;
 }
 
-const Stack = createNativeStackNavigator();
+const Stack = createStackNavigator();
 const navigationTheme = {
   ...DarkTheme,
   colors: { ...DarkTheme.colors, background: colors.pageBackground },
