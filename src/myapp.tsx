@@ -1,5 +1,4 @@
 import { DarkTheme, NavigationContainer } from '@react-navigation/native';
-import { loadAsync, useFonts } from 'expo-font';
 import { type ComponentType, useEffect, useMemo } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { StyleSheet } from 'react-native';
@@ -9,7 +8,7 @@ import { GlobalSettings } from './global_settings';
 import { type Locale, makeLocale } from './locale';
 import { platform } from './platform';
 import { usePreferredLanguage } from './platform/device_locale';
-import { unloadedFaceDrawsInFallback } from './platform/fonts_before_use';
+import { loadFonts, unloadedFaceDrawsInFallback, useFonts } from './platform/fonts';
 import { GestureRoot } from './platform/gesture_root';
 import { hideSplashScreen } from './platform/splash_screen';
 import { createStackNavigator } from './platform/stack_navigator';
@@ -63,7 +62,7 @@ function reportFontFailure(failure: Error): void {
 
 function loadLaterPageFonts(): void {
   if (Object.keys(fontsAfterFirstScreen).length > 0) {
-    loadAsync(fontsAfterFirstScreen).catch(reportFontFailure);
+    loadFonts(fontsAfterFirstScreen).catch(reportFontFailure);
   }
 }
 
