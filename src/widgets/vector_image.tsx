@@ -1,10 +1,11 @@
 // A shipped SVG drawn in a square box, optionally tinted by one colour that
 // may be animated. The ball on the home screen is a stack of these.
 import { Component, useEffect, useMemo, useReducer, type ReactElement } from 'react';
-import { Animated, StyleSheet, View, type ColorValue } from 'react-native';
+import { StyleSheet, View, type ColorValue } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { platform } from '../platform';
+import { Animated, type AnimatedInterpolation } from '../platform/animated';
 import { MaterialIcon } from './material_icon';
 import { colourStops, currentColor, tintSvgXml } from './svg_tint';
 
@@ -18,7 +19,7 @@ export interface VectorImageProps {
   /** Side of the square box the image is fitted into. */
   size: number;
   /** Every drawn pixel takes this colour and keeps its own opacity. */
-  tint?: string | Animated.AnimatedInterpolation<string>;
+  tint?: string | AnimatedInterpolation<string>;
 }
 
 // Kept for the app's lifetime so that a screen rebuilt later draws at once

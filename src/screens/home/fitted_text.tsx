@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { Animated, type StyleProp, StyleSheet, type TextStyle } from 'react-native';
+import { type StyleProp, StyleSheet, type TextStyle } from 'react-native';
 
+import { Animated, type WithAnimatedValue } from '../../platform/animated';
 import { type TextMeasure, useTextMeasure } from '../../platform/text_lines';
 import { PredictionTriangle } from './answer_table';
 import { faceWidthThroughCentre, linesInsideFace } from './triangle_face';
@@ -15,7 +16,7 @@ interface FittedTextProps {
   /** The side of the square text box, the same as the triangle image's. */
   side: number;
   fontSize: number;
-  style: StyleProp<Animated.WithAnimatedValue<TextStyle>>;
+  style: StyleProp<WithAnimatedValue<TextStyle>>;
   testID: string;
   accessibilityLiveRegion?: 'polite';
 }

@@ -1,9 +1,10 @@
 import { type ReactNode } from 'react';
-import { type Animated, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppLocalizations } from '../../app_localizations';
 import { GlobalSettings } from '../../global_settings';
 import { platform } from '../../platform';
+import { type AnimatedInterpolation } from '../../platform/animated';
 import { announceAnswer } from '../../platform/announce';
 import { BannerAdView, bannerAdSize, type BannerAdViewProps } from '../../platform/banner_ad';
 import { stackTraceOf } from '../../stack_trace';
@@ -48,8 +49,8 @@ export class HomeState extends ScreenState {
   private _predictionText = '';
   private _predictionTriangle = PredictionTriangle.info;
   private _revealAnimation!: RevealAnimation;
-  private _triangleColorAnimation!: Animated.AnimatedInterpolation<string>;
-  private _textColorAnimation!: Animated.AnimatedInterpolation<string>;
+  private _triangleColorAnimation!: AnimatedInterpolation<string>;
+  private _textColorAnimation!: AnimatedInterpolation<string>;
   // Shown from first show until disposal; the view loads the ad as it mounts.
   private _adBanner: BannerAdViewProps | undefined;
   private readonly _pendingReveals = new Set<ReturnType<typeof setTimeout>>();

@@ -1,4 +1,9 @@
-import { Animated, Easing } from 'react-native';
+import {
+  Animated,
+  type AnimatedInterpolation,
+  type CompositeAnimation,
+  Easing,
+} from '../../platform/animated';
 
 const fullRunMs = 500;
 
@@ -11,7 +16,7 @@ const fullRunMs = 500;
 export class RevealAnimation {
   readonly progress = new Animated.Value(0);
   private _value = 0;
-  private _running: Animated.CompositeAnimation | undefined;
+  private _running: CompositeAnimation | undefined;
   private _disposed = false;
 
   constructor() {
@@ -32,7 +37,7 @@ export class RevealAnimation {
     this._runTo(0);
   }
 
-  colorTween(from: string, to: string): Animated.AnimatedInterpolation<string> {
+  colorTween(from: string, to: string): AnimatedInterpolation<string> {
     return this.progress.interpolate({ inputRange: [0, 1], outputRange: [from, to] });
   }
 
