@@ -130,19 +130,25 @@ describe('the web crash reporter', () => {
 });
 
 describe('the web crash reporter as the page loads it', () => {
-  it('runs the app and warns once when the SDK chunk fails to load', async () => {
+  it('runs the app, then loads the SDK after the first screen and warns once when it fails to load', async () => {
     jest.doMock('./sentry_crash_reporter_browser', () => {
       throw new Error('ChunkLoadError');
     });
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     let loaded: typeof import('./crash_reporter.web') | undefined;
+    let firstScreen: typeof import('./first_screen.web') | undefined;
     jest.isolateModules(() => {
       loaded = jest.requireActual<typeof import('./crash_reporter.web')>('./crash_reporter.web');
+      firstScreen = jest.requireActual<typeof import('./first_screen.web')>('./first_screen.web');
     });
     const runApp = await start(loaded!.crashReporter);
     await new Promise((resolve) => setTimeout(resolve, 0));
-
+    // The SDK's chunk is asked for only once the first screen is up.
     expect(runApp).toHaveBeenCalledTimes(1);
+    expect(warn).not.toHaveBeenCalled();
+
+    firstScreen!.markFirstScreenShown();
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(warn.mock.calls).toEqual([
       ['Crash reporting is off: the crash reporter could not be loaded'],
     ]);
