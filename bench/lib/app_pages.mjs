@@ -7,11 +7,31 @@ export const buildMarker = 'HomeState::build() - deviceWidth:';
 // The reveal starts 600 ms after a prediction and fades in over 500 ms.
 export const revealDoneMs = 1100;
 const shownTimeoutMs = 30_000;
+const textShownBinding = '__benchTextShown';
+
+// Resolves with the page time `text` was first seen at. The page calls back
+// through a binding, so nothing of Playwright's runs in the page while it
+// starts: waiting with waitForFunction would inject and compile its script
+// (about 10 ms of main thread) in the middle of start-up.
+function textShownAt(page) {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(
+      () => reject(new Error(`The text was not shown within ${shownTimeoutMs} ms.`)),
+      shownTimeoutMs,
+    );
+    page
+      .exposeBinding(textShownBinding, (_source, atMs) => {
+        clearTimeout(timer);
+        resolve(atMs);
+      })
+      .catch(reject);
+  });
+}
 
 /** A fresh phone context showing `url`, resolved once `text` is visible. */
 export async function openPage(browser, url, text, initScripts = []) {
   const context = await openPhoneContext(browser);
-  await context.addInitScript(recordTextShown, text);
+  await context.addInitScript(recordTextShown, { text, binding: textShownBinding });
   await context.addInitScript(recordLogLines, buildMarker);
   for (const script of initScripts) {
     await context.addInitScript(script);
@@ -19,11 +39,10 @@ export async function openPage(browser, url, text, initScripts = []) {
   const page = await context.newPage();
   const pageErrors = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
-  await page.goto(url, { waitUntil: 'load', timeout: shownTimeoutMs });
-  await page.waitForFunction(() => window.__benchTextShownAtMs !== undefined, null, {
-    timeout: shownTimeoutMs,
-  });
-  const shownAtMs = await page.evaluate(() => window.__benchTextShownAtMs);
+  const shown = textShownAt(page);
+  await page.goto(url, { waitUntil: 'commit', timeout: shownTimeoutMs });
+  const shownAtMs = await shown;
+  await page.waitForLoadState('load', { timeout: shownTimeoutMs });
   return { context, page, pageErrors, shownAtMs };
 }
 

@@ -1,8 +1,11 @@
 // Functions that run inside the page, passed to addInitScript or evaluate;
 // each is serialised on its own, so none may use anything from this module.
 
-/** Init script: the page time (ms since navigation start) a text is first visible. */
-export function recordTextShown(text) {
+/**
+ * Init script: calls the page's `binding` with the page time (ms since
+ * navigation start) a text is first visible.
+ */
+export function recordTextShown({ text, binding }) {
   const isShown = () => {
     if (!document.body) {
       return false;
@@ -26,7 +29,7 @@ export function recordTextShown(text) {
   // Polled once per frame: a frame is the earliest the text can be seen.
   const poll = () => {
     if (isShown()) {
-      window.__benchTextShownAtMs = performance.now();
+      window[binding](performance.now());
     } else {
       requestAnimationFrame(poll);
     }
