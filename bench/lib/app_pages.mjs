@@ -12,20 +12,22 @@ const textShownBinding = '__benchTextShown';
 // Resolves with the page time `text` was first seen at. The page calls back
 // through a binding, so nothing of Playwright's runs in the page while it
 // starts: waiting with waitForFunction would inject and compile its script
-// (about 10 ms of main thread) in the middle of start-up.
-function textShownAt(page) {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(
+// (about 10 ms of main thread) in the middle of start-up. The binding is in
+// place before the page loads.
+async function watchTextShown(page) {
+  let shownAt;
+  const shown = new Promise((resolve) => {
+    shownAt = resolve;
+  });
+  await page.exposeBinding(textShownBinding, (_source, atMs) => shownAt(atMs));
+  let timer;
+  const timedOut = new Promise((_resolve, reject) => {
+    timer = setTimeout(
       () => reject(new Error(`The text was not shown within ${shownTimeoutMs} ms.`)),
       shownTimeoutMs,
     );
-    page
-      .exposeBinding(textShownBinding, (_source, atMs) => {
-        clearTimeout(timer);
-        resolve(atMs);
-      })
-      .catch(reject);
   });
+  return () => Promise.race([shown, timedOut]).finally(() => clearTimeout(timer));
 }
 
 /** A fresh phone context showing `url`, resolved once `text` is visible. */
@@ -39,9 +41,9 @@ export async function openPage(browser, url, text, initScripts = []) {
   const page = await context.newPage();
   const pageErrors = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
-  const shown = textShownAt(page);
+  const textShown = await watchTextShown(page);
   await page.goto(url, { waitUntil: 'commit', timeout: shownTimeoutMs });
-  const shownAtMs = await shown;
+  const shownAtMs = await textShown();
   await page.waitForLoadState('load', { timeout: shownTimeoutMs });
   return { context, page, pageErrors, shownAtMs };
 }

@@ -1,5 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { createContext, type ReactNode, useContext, useMemo, useState } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  useContext,
+  useDeferredValue,
+  useMemo,
+  useState,
+} from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -62,6 +69,10 @@ export function PageFrame(props: PageFrameProps) {
 
 function ColumnPage({ appBar, drawer, children, width }: PageFrameProps & { width: number }) {
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // A closed drawer waits off screen, so its contents are built in a render
+  // of their own after the first one, which React may interrupt to paint:
+  // the first screen does not wait for them.
+  const drawerContentsWanted = useDeferredValue(true, false) || drawerOpen;
   const hasDrawer = drawer !== undefined;
   const frame = useMemo(() => ({ hasDrawer, openDrawer: () => setDrawerOpen(true) }), [hasDrawer]);
   const page = (
@@ -88,7 +99,7 @@ function ColumnPage({ appBar, drawer, children, width }: PageFrameProps & { widt
         { width: Math.min(drawerWidth, width - drawerEdgeGap) },
         drawerOpen && styles.drawerShadow,
       ]}
-      renderDrawerContent={() => drawer}
+      renderDrawerContent={() => (drawerContentsWanted ? drawer : null)}
     >
       {page}
     </Drawer>
