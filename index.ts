@@ -1,9 +1,10 @@
-import { registerRootComponent } from 'expo';
+import { whenSplashShown } from './src/platform/splash_screen';
 
-import { AppHost } from './src/app_host';
-import { main } from './src/main';
-import { enableOfflineUse } from './src/platform/offline';
-
-registerRootComponent(AppHost);
-main();
-enableOfflineUse();
+// The app's modules run only once the splash is on screen: on the web the
+// bundle's evaluation, start-up's longest step, would otherwise come before
+// the page's first paint whenever the bundle arrives early.
+whenSplashShown(() => {
+  // A static import would run the app's modules as this file loads.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('./src/start');
+});

@@ -8,3 +8,8 @@ export function keepSplashScreen(): void {
 export function hideSplashScreen(): void {
   SplashScreen.hideAsync().catch(() => undefined);
 }
+
+/** The system shows the launch screen before any script runs: start at once. */
+export function whenSplashShown(start: () => void): void {
+  start();
+}

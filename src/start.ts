@@ -1,0 +1,9 @@
+import { registerRootComponent } from 'expo';
+
+import { AppHost } from './app_host';
+import { main } from './main';
+import { enableOfflineUse } from './platform/offline';
+
+registerRootComponent(AppHost);
+main();
+enableOfflineUse();
