@@ -20,14 +20,18 @@ async function watchTextShown(page) {
     shownAt = resolve;
   });
   await page.exposeBinding(textShownBinding, (_source, atMs) => shownAt(atMs));
-  let timer;
-  const timedOut = new Promise((_resolve, reject) => {
-    timer = setTimeout(
-      () => reject(new Error(`The text was not shown within ${shownTimeoutMs} ms.`)),
-      shownTimeoutMs,
-    );
-  });
-  return () => Promise.race([shown, timedOut]).finally(() => clearTimeout(timer));
+  // The wait is timed only once the page is asked for, so a navigation that
+  // fails first leaves no timer behind to reject later.
+  return () => {
+    let timer;
+    const timedOut = new Promise((_resolve, reject) => {
+      timer = setTimeout(
+        () => reject(new Error(`The text was not shown within ${shownTimeoutMs} ms.`)),
+        shownTimeoutMs,
+      );
+    });
+    return Promise.race([shown, timedOut]).finally(() => clearTimeout(timer));
+  };
 }
 
 /** A fresh phone context showing `url`, resolved once `text` is visible. */
