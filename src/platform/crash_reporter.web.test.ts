@@ -5,6 +5,9 @@ import type { CrashReporter } from './types';
 
 const dsn = 'https://0123456789abcdef0123456789abcdef@sentry.example/1';
 
+/** Lets the promise callbacks and zero-delay timers queued so far run. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 /** A browser SDK whose chunk arrives when the test says so, or fails to. */
 function slowSdk() {
   const client = { init: jest.fn(), captureException: jest.fn() };
@@ -15,7 +18,6 @@ function slowSdk() {
     fail = reject;
   });
   const reporter = lazyCrashReporter(loading, window);
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
   return {
     client,
     reporter,
@@ -142,13 +144,13 @@ describe('the web crash reporter as the page loads it', () => {
       firstScreen = jest.requireActual<typeof import('./first_screen.web')>('./first_screen.web');
     });
     const runApp = await start(loaded!.crashReporter);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
     // The SDK's chunk is asked for only once the first screen is up.
     expect(runApp).toHaveBeenCalledTimes(1);
     expect(warn).not.toHaveBeenCalled();
 
     firstScreen!.markFirstScreenShown();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
     expect(warn.mock.calls).toEqual([
       ['Crash reporting is off: the crash reporter could not be loaded'],
     ]);
