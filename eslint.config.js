@@ -1,16 +1,17 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-// What differs between the phones and the web is decided in src/platform, as
-// .web/.native (or .ios/.android) variants; everything else reads the fact.
+// What differs between the phones and the web is decided in src/platform (a
+// .web, .ios or .android variant, or one file that decides a value);
+// everything else reads the fact.
 const operatingSystemBranch = [
   {
     selector: "MemberExpression[object.name='Platform'][property.name='OS']",
-    message: 'Decide platform facts in src/platform as .web/.native variants.',
+    message: 'Decide platform facts in src/platform.',
   },
   {
     selector: "MemberExpression[object.name='platform'][property.name='os']",
-    message: 'Decide platform facts in src/platform as .web/.native variants.',
+    message: 'Decide platform facts in src/platform.',
   },
 ];
 

@@ -1,4 +1,4 @@
-import { whenSplashShown } from './src/platform/splash_screen';
+import { whenSplashShown } from './src/platform/launch';
 
 // The app's modules run only once the splash is on screen: on the web the
 // bundle's evaluation, start-up's longest step, would otherwise come before

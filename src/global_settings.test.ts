@@ -5,13 +5,12 @@ import { Platform } from 'react-native';
 import { FakeKeyValueStore } from '../test/fakes';
 import type { installPlatformFakes as InstallPlatformFakes } from '../test/platform_fakes';
 import type { GlobalSettings as GlobalSettingsClass } from './global_settings';
+import { bannerUnitIdFor } from './platform/ads/unit_id';
 
 jest.mock('expo-constants', () => ({
   __esModule: true,
   default: { expoConfig: { extra: { androidBannerUnitId: 'a/1', iosBannerUnitId: 'i/2' } } },
 }));
-
-type BannerUnitIdModule = typeof import('./platform/banner_unit_id');
 
 let store: FakeKeyValueStore;
 let GlobalSettings: typeof GlobalSettingsClass;
@@ -103,24 +102,22 @@ describe('GlobalSettings', () => {
     expect(store.entries.get('activateVibration')).toBe('false');
   });
 
-  // Each Jest project runs as one phone; the variants are also checked on their own below.
+  // Each Jest project runs as one phone; the other platforms are checked below.
   it("gives the running platform's banner unit id from the build settings", () => {
     const expected = Platform.select({ ios: 'i/2', android: 'a/1' });
     expect(freshSettings().getGoogleMobileAdsBannerUnitId()).toBe(expected);
   });
 
   it.each([
-    ['android', './platform/banner_unit_id.android', 'a/1'],
-    ['ios', './platform/banner_unit_id.ios', 'i/2'],
-  ])('the %s variant gives its own banner unit id', (_os, variant, unitId) => {
-    const { bannerUnitIdFor } = jest.requireActual<BannerUnitIdModule>(variant);
+    ['android', 'a/1'],
+    ['ios', 'i/2'],
+  ] as const)('gives the unit id of %s', (os, unitId) => {
+    jest.replaceProperty(Platform, 'OS', os);
     expect(bannerUnitIdFor({ android: 'a/1', ios: 'i/2' })).toBe(unitId);
   });
 
-  it('has no banner unit id on other platforms', () => {
-    const { bannerUnitIdFor } = jest.requireActual<BannerUnitIdModule>(
-      './platform/banner_unit_id.ts',
-    );
+  it.each(['web', 'windows', 'macos'] as const)('has no banner unit id on %s', (os) => {
+    jest.replaceProperty(Platform, 'OS', os);
     expect(() => bannerUnitIdFor({ android: 'a/1', ios: 'i/2' })).toThrow('Unsupported platform');
   });
 });

@@ -1,7 +1,5 @@
 import { type BannerUnitIds, buildSettings } from './build_settings';
-import { platform } from './platform';
-import { bannerUnitIdFor } from './platform/banner_unit_id';
-import type { KeyValueStore } from './platform/types';
+import { bannerUnitIdFor, type KeyValueStore, platform } from './platform';
 
 const activateVibrationKey = 'activateVibration';
 const selectedLocaleKey = 'selectedLocale';

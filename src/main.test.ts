@@ -4,7 +4,7 @@ import { FakeCrashReporter, FakeKeyValueStore } from '../test/fakes';
 import type * as PlatformFakes from '../test/platform_fakes';
 import type * as GlobalSettingsModule from './global_settings';
 import type * as MainModule from './main';
-import type { CrashReporter } from './platform/types';
+import type { CrashReporter } from './platform';
 
 jest.mock('./app_host', () => ({ runApp: jest.fn() }));
 // Start-up hands the root over without building it.

@@ -4,9 +4,7 @@ import { runApp } from './app_host';
 import { buildSettings } from './build_settings';
 import { GlobalSettings } from './global_settings';
 import { MyApp } from './myapp';
-import { platform } from './platform';
-import { keepSplashScreen } from './platform/splash_screen';
-import { stackTraceOf } from './stack_trace';
+import { keepSplashScreen, platform, reportFailure } from './platform';
 import { colors } from './theme';
 
 /**
@@ -22,7 +20,7 @@ class StartupFailures {
 
   reportAll(): void {
     for (const failure of this._failures) {
-      platform.crashReporter.report(failure, stackTraceOf(failure)).catch(() => undefined);
+      void reportFailure(failure);
     }
   }
 }

@@ -6,13 +6,17 @@ import { StyleSheet } from 'react-native';
 import { appLocalizationsDelegate } from './app_localizations';
 import { GlobalSettings } from './global_settings';
 import { type Locale, makeLocale } from './locale';
-import { platform } from './platform';
-import { usePreferredLanguage } from './platform/device_locale';
-import { loadFonts, unloadedFaceDrawsInFallback, useFonts } from './platform/fonts';
-import { GestureRoot } from './platform/gesture_root';
-import { hideSplashScreen } from './platform/splash_screen';
-import { createStackNavigator } from './platform/stack_navigator';
-import { stackTraceOf } from './stack_trace';
+import {
+  createStackNavigator,
+  GestureRoot,
+  hideSplashScreen,
+  loadFonts,
+  platform,
+  unloadedFaceDrawsInFallback,
+  useFonts,
+  usePreferredLanguage,
+  reportFailure,
+} from './platform';
 import { Home, preloadHomeImages } from './screens/home/home';
 import { bodyFontFaces, colors, ThemeContext, _theme } from './theme';
 import { StartupErrorScreen } from './widgets/startup_error_screen';
@@ -57,7 +61,7 @@ const fontsAfterFirstScreen = unloadedFaceDrawsInFallback ? laterPageFonts : {};
 
 // Without the body font the app still works in the system font.
 function reportFontFailure(failure: Error): void {
-  platform.crashReporter.report(failure, stackTraceOf(failure)).catch(() => undefined);
+  void reportFailure(failure);
 }
 
 function loadLaterPageFonts(): void {

@@ -11,7 +11,7 @@ import type {
   RandomSource,
   Subscription,
   VibrationService,
-} from '../src/platform/types';
+} from '../src/platform';
 
 /** How calls of one operation end: at once (the default), with a failure, or when released. */
 export class OperationControl {

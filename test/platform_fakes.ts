@@ -1,8 +1,7 @@
 // The one way a test puts fakes in place of platform services:
 // `const { store } = installPlatformFakes({ store: new FakeKeyValueStore() })`.
 // jest.setup.ts puts the real services back after each test.
-import { type Platform, platform } from '../src/platform';
-import type { KeyValueStore } from '../src/platform/types';
+import { type KeyValueStore, type Platform, platform } from '../src/platform';
 import { rememberUndo } from './platform_restore';
 
 /**

@@ -1,42 +1,38 @@
-// The one place the app takes its platform services from; tests swap fakes
-// in through test/platform_fakes.ts.
-import { accelerometer } from './accelerometer';
-import { assetBundle } from './asset_bundle';
-import { crashReporter } from './crash_reporter';
-import { debugLog } from './debug_log';
-import { secureRandom } from './secure_random';
-import { secureStore } from './secure_store';
-import { systemChrome } from './system_chrome';
-import type {
-  Accelerometer,
-  AssetBundle,
-  CrashReporter,
-  DebugLog,
-  KeyValueStore,
-  RandomSource,
-  SystemChrome,
-  VibrationService,
-} from './types';
-import { vibration } from './vibration';
+// Everything the app needs from the platform it runs on, and the one place
+// screens, widgets and start-up take it from.
+//
+// One rule for every seam in this folder: the base file (`name.ts`, or
+// `name/index.ts` for a service of several files) is the default, which the
+// phones use; a suffix names the platform that differs from it (`.web`,
+// `.ios`, `.android`), and the bundler picks that variant for it. A service's
+// shared declarations sit in its folder's `types.ts`. Where platforms differ
+// only by a value, one file decides it (conventions.ts). Logic that is the
+// same everywhere does not live here.
+export { platform, type Platform, reportFailure } from './services';
 
-export interface Platform {
-  store: KeyValueStore;
-  assets: AssetBundle;
-  random: RandomSource;
-  vibration: VibrationService;
-  accelerometer: Accelerometer;
-  crashReporter: CrashReporter;
-  chrome: SystemChrome;
-  log: DebugLog;
-}
-
-export const platform: Platform = {
-  store: secureStore,
-  assets: assetBundle,
-  random: secureRandom,
-  vibration,
-  accelerometer,
-  crashReporter,
-  chrome: systemChrome,
-  log: debugLog,
-};
+export type { DebugLog } from '../debug_log';
+export type { RandomSource } from '../secure_random';
+export type { Accelerometer, AccelerometerReading, Subscription } from './accelerometer/types';
+export { BannerAdView } from './ads';
+export { bannerAdSize, type BannerAdListener, type BannerAdViewProps } from './ads/types';
+export { bannerUnitIdFor } from './ads/unit_id';
+export {
+  Animated,
+  type AnimatedInterpolation,
+  type CompositeAnimation,
+  Easing,
+  type WithAnimatedValue,
+} from './animated';
+export type { AssetBundle } from './assets/types';
+export { announceAnswer, dropDownFieldRole, reloadApp, switchOnThumbProps } from './conventions';
+export type { CrashReporter, CrashReportOptions } from './crash_reporting/types';
+export { usePreferredLanguage } from './device_locale';
+export type { DeviceLocale } from './device_locale/types';
+export { loadFonts, unloadedFaceDrawsInFallback, useFonts } from './fonts';
+export type { FontFiles, FontsState } from './fonts/types';
+export { enableOfflineUse, hideSplashScreen, keepSplashScreen, whenSplashShown } from './launch';
+export { createStackNavigator, GestureRoot } from './navigation';
+export type { KeyValueStore } from './secure_store/types';
+export type { SystemChrome } from './system_chrome/types';
+export { type Rect, type TextMeasure, useTextMeasure } from './text_lines';
+export type { VibrationService } from './vibration/types';

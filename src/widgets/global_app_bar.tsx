@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppLocalizations } from '../app_localizations';
 import { platform } from '../platform';
-import { backIcon } from '../platform/back_icon';
+import { backIcon } from './back_icon';
 import { type AppTheme, colors, useTheme } from '../theme';
 import { appBarHeight } from './app_bar_height';
 import { MaterialIcon, type MaterialIconName } from './material_icon';

@@ -3,9 +3,8 @@ import { Component, type ComponentType, type ErrorInfo, type ReactNode, useConte
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { platform } from '../platform';
-import { backIcon } from '../platform/back_icon';
-import { stackTraceOf } from '../stack_trace';
+import { reportFailure } from '../platform';
+import { backIcon } from './back_icon';
 import { centredPage, colors } from '../theme';
 import { useLocalizationsScope } from './localizations';
 import { MaterialIcon } from './material_icon';
@@ -37,7 +36,7 @@ class PageErrorBoundary extends Component<PageErrorBoundaryProps, PageErrorBound
 
   componentDidCatch(failure: unknown, _info: ErrorInfo): void {
     // A report that cannot be sent has nowhere further to go.
-    platform.crashReporter.report(failure, stackTraceOf(failure)).catch(() => undefined);
+    void reportFailure(failure);
   }
 
   render(): ReactNode {

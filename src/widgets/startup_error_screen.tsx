@@ -1,10 +1,8 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { platform } from '../platform';
+import { hideSplashScreen, reportFailure } from '../platform';
 import { centredPage, colors } from '../theme';
-import { hideSplashScreen } from '../platform/splash_screen';
-import { stackTraceOf } from '../stack_trace';
 
 /**
  * Shown when the string tables cannot load, so the user sees why the app
@@ -14,7 +12,7 @@ import { stackTraceOf } from '../stack_trace';
 export function StartupErrorScreen({ failure }: { failure: unknown }) {
   useEffect(() => {
     hideSplashScreen();
-    platform.crashReporter.report(failure, stackTraceOf(failure)).catch(() => undefined);
+    void reportFailure(failure);
   }, [failure]);
 
   return (

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
 import { installPlatformFakes } from '../../test/platform_fakes';
-import type { AssetBundle } from '../platform/types';
+import type { AssetBundle } from '../platform';
 import { tintSvgXml } from './svg_tint';
 import { VectorImage } from './vector_image';
 

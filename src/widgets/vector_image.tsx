@@ -4,8 +4,7 @@ import { Component, useEffect, useMemo, useReducer, type ReactElement } from 're
 import { StyleSheet, View, type ColorValue } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
-import { platform } from '../platform';
-import { Animated, type AnimatedInterpolation } from '../platform/animated';
+import { Animated, type AnimatedInterpolation, platform } from '../platform';
 import { MaterialIcon } from './material_icon';
 import { colourStops, currentColor, tintSvgXml } from './svg_tint';
 

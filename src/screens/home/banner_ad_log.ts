@@ -1,5 +1,7 @@
-import { bannerAdTypeName } from '../../platform/banner_ad';
-import type { BannerAdListener, DebugLog } from '../../platform/types';
+import type { BannerAdListener, DebugLog } from '../../platform';
+
+/** Starts every log line about a banner. */
+const bannerAdTypeName = 'BannerAd';
 
 /** Each ad event writes one line, starting with the banner's type name. */
 export function loggingBannerListener(log: DebugLog): BannerAdListener {

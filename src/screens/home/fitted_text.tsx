@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { type StyleProp, StyleSheet, type TextStyle } from 'react-native';
 
-import { Animated, type WithAnimatedValue } from '../../platform/animated';
-import { type TextMeasure, useTextMeasure } from '../../platform/text_lines';
+import { Animated, type TextMeasure, useTextMeasure, type WithAnimatedValue } from '../../platform';
 import { PredictionTriangle } from './answer_table';
 import { faceWidthThroughCentre, linesInsideFace } from './triangle_face';
 

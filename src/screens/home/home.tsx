@@ -3,11 +3,15 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppLocalizations } from '../../app_localizations';
 import { GlobalSettings } from '../../global_settings';
-import { platform } from '../../platform';
-import { type AnimatedInterpolation } from '../../platform/animated';
-import { announceAnswer } from '../../platform/announce';
-import { BannerAdView, bannerAdSize, type BannerAdViewProps } from '../../platform/banner_ad';
-import { stackTraceOf } from '../../stack_trace';
+import {
+  type AnimatedInterpolation,
+  announceAnswer,
+  bannerAdSize,
+  BannerAdView,
+  type BannerAdViewProps,
+  platform,
+  reportFailure,
+} from '../../platform';
 import { bodyTextAt, colors } from '../../theme';
 import { appBarHeight } from '../../widgets/app_bar_height';
 import { GlobalAppBar } from '../../widgets/global_app_bar';
@@ -150,7 +154,7 @@ export class HomeState extends ScreenState {
       this._revealAnimation.reverse();
       this._scheduleReveal(drawn, position);
     } catch (failure) {
-      await platform.crashReporter.report(failure, stackTraceOf(failure));
+      await reportFailure(failure);
     }
   }
 

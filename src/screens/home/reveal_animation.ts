@@ -3,7 +3,7 @@ import {
   type AnimatedInterpolation,
   type CompositeAnimation,
   Easing,
-} from '../../platform/animated';
+} from '../../platform';
 
 const fullRunMs = 500;
 

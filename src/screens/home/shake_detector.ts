@@ -1,6 +1,6 @@
 import { standardGravity } from '../../gravity';
 import { platform } from '../../platform';
-import type { Accelerometer, AccelerometerReading, Subscription } from '../../platform/types';
+import type { Accelerometer, AccelerometerReading, Subscription } from '../../platform';
 
 export interface ShakeDetectorOptions {
   /** A reading counts as a shake when its magnitude is above this many g. */

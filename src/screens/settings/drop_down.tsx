@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { dropDownFieldRole } from '../../platform/controls';
+import { dropDownFieldRole } from '../../platform';
 import { colors } from '../../theme';
 import { MaterialIcon } from '../../widgets/material_icon';
 import { type MenuAnchor, measureMenuAnchor, placeMenu } from './menu_anchor';

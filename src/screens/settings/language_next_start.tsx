@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import type { AppLocalizations } from '../../app_localizations';
-import { reloadApp } from '../../platform/reload';
+import { reloadApp } from '../../platform';
 import { colors } from '../../theme';
 
 const noteSize = 14;

@@ -3,8 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppLocalizations } from '../../app_localizations';
 import { GlobalSettings } from '../../global_settings';
-import { platform } from '../../platform';
-import { stackTraceOf } from '../../stack_trace';
+import { platform, reportFailure } from '../../platform';
 import { colors } from '../../theme';
 import { GlobalAppBar } from '../../widgets/global_app_bar';
 import { GradientBody, PageFrame } from '../../widgets/page_frame';
@@ -144,7 +143,7 @@ export class SettingsState extends ScreenState {
  */
 function reportFailedSave(failure: unknown): void {
   // A report that cannot be sent has nowhere further to go.
-  platform.crashReporter.report(failure, stackTraceOf(failure)).catch(() => undefined);
+  void reportFailure(failure);
 }
 
 /** The settings screen: the language and the vibration switch. */

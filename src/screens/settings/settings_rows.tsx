@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Switch, Text, type TextStyle, View } from 'react-native';
 
-import { switchOnThumbProps } from '../../platform/controls';
+import { switchOnThumbProps } from '../../platform';
 import { type AppTheme, colors } from '../../theme';
 import { listTile } from '../../widgets/list_tile';
 import { MaterialIcon, type MaterialIconName } from '../../widgets/material_icon';

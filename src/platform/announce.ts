@@ -1,2 +1,0 @@
-/** Android and the web announce a new answer through its live region already. */
-export function announceAnswer(_text: string): void {}

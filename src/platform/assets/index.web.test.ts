@@ -1,0 +1,52 @@
+/** @jest-environment jsdom */
+import { TextDecoder, TextEncoder } from 'util';
+
+import { assetBundle } from './index.web';
+
+// jsdom's URL needs these, which this environment leaves out.
+Object.assign(globalThis, { TextEncoder, TextDecoder });
+
+jest.mock('expo-asset', () => ({
+  Asset: { fromModule: () => ({ uri: 'http://localhost/assets/zentorb.svg' }) },
+}));
+jest.mock('../../../assets/images/zentorb.svg', () => 42, { virtual: true });
+
+function respondWith(body: string, status: number) {
+  globalThis.fetch = jest.fn(async () => ({
+    ok: status >= 200 && status < 300,
+    status,
+    text: async () => body,
+  })) as unknown as typeof fetch;
+}
+
+describe('web asset bundle', () => {
+  it.each([
+    ['lang/sv.json', 'http://localhost/lang/sv.json'],
+    ['assets/images/zentorb.svg', 'http://localhost/assets/zentorb.svg'],
+  ])('fetches %s from where the page serves it', async (name, url) => {
+    respondWith('text', 200);
+    await expect(assetBundle.readText(name)).resolves.toBe('text');
+    expect(fetch).toHaveBeenCalledWith(url);
+  });
+
+  it('fetches a string table from the root when the page was opened at a deeper address', async () => {
+    window.history.pushState({}, '', '/some/deep/route');
+    respondWith('{}', 200);
+    // A fresh module: reads are kept, and the other tests read this table too.
+    let freshBundle: typeof assetBundle = assetBundle;
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- isolateModules loads synchronously
+      freshBundle = require('./index.web').assetBundle;
+    });
+    await expect(freshBundle.readText('lang/en.json')).resolves.toBe('{}');
+    expect(fetch).toHaveBeenCalledWith('http://localhost/lang/en.json');
+    window.history.pushState({}, '', '/');
+  });
+
+  it('fails on an error status instead of reading the error page', async () => {
+    respondWith('Not found', 404);
+    await expect(assetBundle.readText('lang/en.json')).rejects.toThrow(
+      'The bundled asset "lang/en.json" could not be loaded (HTTP 404)',
+    );
+  });
+});

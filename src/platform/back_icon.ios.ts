@@ -1,4 +1,0 @@
-import type { MaterialIconName } from '../widgets/material_icon';
-
-// The chevron iOS users know from their own back buttons.
-export const backIcon: MaterialIconName = 'arrow-back-ios-new';

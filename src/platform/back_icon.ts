@@ -1,3 +1,0 @@
-import type { MaterialIconName } from '../widgets/material_icon';
-
-export const backIcon: MaterialIconName = 'arrow-back';

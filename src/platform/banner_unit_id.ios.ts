@@ -1,5 +1,0 @@
-import type { BannerUnitIds } from '../build_settings';
-
-export function bannerUnitIdFor(ids: BannerUnitIds): string {
-  return ids.ios;
-}

@@ -1,0 +1,35 @@
+import * as Sentry from '@sentry/react-native';
+
+import { crashReporter } from './index';
+
+const init = Sentry.init as jest.Mock;
+
+describe('the phone crash reporter', () => {
+  it.each<[string, () => void]>([
+    ['starts the client without sessions or breadcrumbs', () => undefined],
+    [
+      'still runs the app when the client throws',
+      () =>
+        init.mockImplementationOnce(() => {
+          throw new Error('native layer missing');
+        }),
+    ],
+  ])('%s, then runs the app once', async (_case, arrange) => {
+    arrange();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const runApp = jest.fn();
+    await crashReporter.start((options) => {
+      options.dsn = 'https://key@sentry.example/1';
+    }, runApp);
+    expect(init).toHaveBeenCalledWith(
+      expect.objectContaining({
+        dsn: 'https://key@sentry.example/1',
+        sendDefaultPii: false,
+        maxBreadcrumbs: 0,
+        enableAutoSessionTracking: false,
+      }),
+    );
+    expect(runApp).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
+  });
+});

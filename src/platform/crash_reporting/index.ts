@@ -1,0 +1,24 @@
+import * as Sentry from '@sentry/react-native';
+
+import { reportToSentry, type SentryClient, startSentry } from './sentry';
+import type { CrashReporter } from './types';
+
+// The SDK is in the bundle and its init does not wait for the native layers,
+// so the app runs as soon as the client is set up. Sessions stay off: they
+// would send a record of every start, crash or not.
+const phoneSentry: SentryClient = {
+  init: (options) => Sentry.init({ ...options, enableAutoSessionTracking: false }),
+  captureException: (failure, hint) => Sentry.captureException(failure, hint),
+};
+
+export const crashReporter: CrashReporter = {
+  async start(configure, runApp) {
+    const options = {};
+    configure(options);
+    startSentry(phoneSentry, options);
+    runApp();
+  },
+  async report(failure, stackTrace) {
+    reportToSentry(phoneSentry, failure, stackTrace);
+  },
+};

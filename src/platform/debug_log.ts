@@ -1,5 +1,0 @@
-import type { DebugLog } from './types';
-
-export const debugLog: DebugLog = (line) => {
-  console.log(line);
-};

@@ -1,0 +1,67 @@
+// The faces go straight into the page's font set through the browser's font
+// loading API. A face is ready the moment its file has arrived and been
+// read; a loader that writes a style rule and then polls the page until the
+// face shows up adds its own wait to the start.
+import { Asset } from 'expo-asset';
+import { useEffect, useState } from 'react';
+
+import type { FontFiles, FontsState } from './types';
+
+// A browser draws a text whose face is still loading in a fallback face and
+// swaps it in when it arrives, without complaint: a face that only later
+// pages use need not hold up the first screen.
+export const unloadedFaceDrawsInFallback = true;
+
+// Each family is fetched and added to the page once, whoever asks for it.
+const faceLoads = new Map<string, Promise<void>>();
+
+async function addLoadedFace(family: string, url: string): Promise<void> {
+  // Quoted, as a hashed file name under node_modules may hold characters
+  // that end an unquoted url().
+  const face = new FontFace(family, `url(${JSON.stringify(url)})`);
+  try {
+    await face.load();
+  } catch (failure) {
+    throw new Error(`The font face "${family}" could not be loaded from ${url}`, {
+      cause: failure,
+    });
+  }
+  document.fonts.add(face);
+}
+
+function loadFace(family: string, file: number): Promise<void> {
+  let load = faceLoads.get(family);
+  if (load === undefined) {
+    // Served where the page serves the app's other bundled files, so the
+    // page's preloads of the same address are used.
+    load = addLoadedFace(family, Asset.fromModule(file).uri);
+    // A failed face is not kept, so a later call tries again.
+    load.catch(() => faceLoads.delete(family));
+    faceLoads.set(family, load);
+  }
+  return load;
+}
+
+/** Fails with the first face that could not be loaded; the others still load. */
+export async function loadFonts(files: FontFiles): Promise<void> {
+  await Promise.all(Object.entries(files).map(([family, file]) => loadFace(family, file)));
+}
+
+/** Loads the faces once, when first rendered. */
+export function useFonts(files: FontFiles): FontsState {
+  const [state, setState] = useState<FontsState>([false, null]);
+  useEffect(() => {
+    let mounted = true;
+    loadFonts(files).then(
+      () => mounted && setState([true, null]),
+      (failure: Error) => mounted && setState([false, failure]),
+    );
+    return () => {
+      mounted = false;
+    };
+    // The files are read on the first render only, as expo-font's hook does
+    // on phones: the map is a constant of its caller.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return state;
+}

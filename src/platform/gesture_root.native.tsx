@@ -1,3 +1,0 @@
-// Phones: the drawer's swipe runs on react-native-gesture-handler, which
-// needs its root view around the app.
-export { GestureHandlerRootView as GestureRoot } from 'react-native-gesture-handler';

@@ -1,3 +1,0 @@
-// The web: the drawer needs no gesture library here, and leaving it out keeps
-// it (and the animation library it pulls in) out of the web bundle.
-export { View as GestureRoot } from 'react-native';

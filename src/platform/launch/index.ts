@@ -1,0 +1,20 @@
+// Phones: the system's launch screen, and an app package that holds every
+// file the app needs.
+import * as SplashScreen from 'expo-splash-screen';
+
+/** Keeps the launch screen up until the first screen is ready to show. */
+export function keepSplashScreen(): void {
+  SplashScreen.preventAutoHideAsync().catch(() => undefined);
+}
+
+export function hideSplashScreen(): void {
+  SplashScreen.hideAsync().catch(() => undefined);
+}
+
+/** The system shows the launch screen before any script runs: start at once. */
+export function whenSplashShown(start: () => void): void {
+  start();
+}
+
+/** Phones carry the whole app in their package: nothing to keep for offline use. */
+export function enableOfflineUse(): void {}

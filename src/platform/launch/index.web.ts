@@ -1,0 +1,49 @@
+import { markFirstScreenShown } from './first_screen';
+
+export { enableOfflineUse } from './service_worker';
+
+// The page's splash is static markup the export puts over the app (see
+// scripts/web_page/splash_markup.mjs): it is up from the first paint, so
+// there is nothing to keep, only to take away when the first screen shows.
+const splashElementId = 'splash';
+
+export function keepSplashScreen(): void {}
+
+export function hideSplashScreen(): void {
+  document.getElementById(splashElementId)?.remove();
+  markFirstScreenShown();
+}
+
+// A page that never paints (a tab opened in the background) still starts.
+const longestWaitForSplashMs = 100;
+
+/**
+ * Starts once the browser has painted the splash. A bundle that arrives
+ * before the first paint would otherwise run first, and the page would stay
+ * blank until start-up had run; a page painted already starts at once.
+ */
+export function whenSplashShown(start: () => void): void {
+  const canWatchPaints =
+    typeof PerformanceObserver !== 'undefined' &&
+    PerformanceObserver.supportedEntryTypes?.includes('paint');
+  if (!document.getElementById(splashElementId) || !canWatchPaints) {
+    start();
+    return;
+  }
+  let started = false;
+  const startOnce = () => {
+    if (!started) {
+      started = true;
+      observer.disconnect();
+      clearTimeout(timer);
+      start();
+    }
+  };
+  const observer = new PerformanceObserver((paints) => {
+    if (paints.getEntriesByName('first-contentful-paint').length > 0) {
+      startOnce();
+    }
+  });
+  const timer = setTimeout(startOnce, longestWaitForSplashMs);
+  observer.observe({ type: 'paint', buffered: true });
+}

@@ -1,0 +1,28 @@
+import { debugLog } from '../../debug_log';
+
+// Written beside index.html by scripts/export_web.mjs; it keeps every file of
+// the export so that the app starts without a network after the first visit.
+const serviceWorkerUrl = '/sw.js';
+
+/**
+ * Registers the exported app's service worker. Only production builds have
+ * one (the dev server serves none), and the app runs the same without it, so
+ * a browser that refuses it only loses offline starts.
+ */
+export function enableOfflineUse(): void {
+  if (process.env.NODE_ENV !== 'production' || !('serviceWorker' in navigator)) {
+    return;
+  }
+  // After the page has loaded, so caching the files does not slow down the first start.
+  if (document.readyState === 'complete') {
+    _register();
+  } else {
+    window.addEventListener('load', _register, { once: true });
+  }
+}
+
+function _register(): void {
+  navigator.serviceWorker.register(serviceWorkerUrl).catch((failure: unknown) => {
+    debugLog(`enableOfflineUse() - no service worker: ${String(failure)}`);
+  });
+}

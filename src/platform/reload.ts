@@ -1,2 +1,0 @@
-/** Phones cannot restart the app from inside it: the user does, when it suits them. */
-export const reloadApp: (() => void) | undefined = undefined;

@@ -1,0 +1,154 @@
+/** @jest-environment node */
+import { IDBFactory } from 'fake-indexeddb';
+import 'fake-indexeddb/auto';
+import { MessageChannel, receiveMessageOnPort } from 'node:worker_threads';
+
+import type { KeyValueStore } from './types';
+
+// jest-expo swaps in a structuredClone polyfill that turns a CryptoKey into
+// `{}`; IndexedDB in a browser clones keys natively, as Node's ports do.
+const clonePorts = new MessageChannel();
+globalThis.structuredClone = <T>(value: T): T => {
+  clonePorts.port1.postMessage(value);
+  return receiveMessageOnPort(clonePorts.port2)?.message as T;
+};
+afterAll(() => clonePorts.port1.close());
+
+/** A store as a freshly loaded page gets it: a new module instance. */
+function loadStore(): KeyValueStore {
+  let loaded: typeof import('./index.web') | undefined;
+  jest.isolateModules(() => {
+    loaded = jest.requireActual<typeof import('./index.web')>('./index.web');
+  });
+  return loaded!.secureStore;
+}
+
+async function withStore<T>(storeName: string, work: (store: IDBObjectStore) => IDBRequest<T>) {
+  const database = await new Promise<IDBDatabase>((resolve, reject) => {
+    const request = indexedDB.open('zentorb');
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+  try {
+    return await new Promise<T>((resolve, reject) => {
+      const request = work(database.transaction(storeName, 'readwrite').objectStore(storeName));
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+  } finally {
+    database.close();
+  }
+}
+
+interface RawEntry {
+  iv: Uint8Array;
+  ciphertext: Uint8Array;
+}
+
+const readRawEntry = (key: string) => withStore<RawEntry>('entries', (s) => s.get(key));
+const writeRawEntry = (key: string, entry: RawEntry) =>
+  withStore('entries', (s) => s.put(entry, key));
+const storedKeys = () => withStore<CryptoKey[]>('keys', (s) => s.getAll());
+
+function containsBytes(haystack: Uint8Array, needle: Uint8Array): boolean {
+  return Buffer.from(haystack).includes(Buffer.from(needle));
+}
+
+beforeEach(() => {
+  globalThis.indexedDB = new IDBFactory();
+});
+
+describe('web secure store', () => {
+  it('reads the text last written, and undefined for a key never written', async () => {
+    const store = loadStore();
+    expect(await store.read('locale')).toBeUndefined();
+    await store.write('locale', 'sv');
+    expect(await store.read('locale')).toBe('sv');
+    await store.write('locale', 'en ✓');
+    expect(await store.read('locale')).toBe('en ✓');
+    expect(await store.read('other')).toBeUndefined();
+  });
+
+  it('keeps writes and reads in the order they were asked for', async () => {
+    const store = loadStore();
+    const writes = [store.write('locale', 'sv'), store.write('locale', 'en')];
+    const read = store.read('locale');
+    await Promise.all(writes);
+    expect(await read).toBe('en');
+  });
+
+  it('stores ciphertext under a fresh IV per write and a non-extractable key', async () => {
+    const store = loadStore();
+    const text = 'a setting worth hiding';
+    await store.write('first', text);
+    await store.write('second', text);
+
+    const first = await readRawEntry('first');
+    const second = await readRawEntry('second');
+    expect(first.iv).toHaveLength(12);
+    expect(Buffer.from(first.iv).equals(Buffer.from(second.iv))).toBe(false);
+    expect(containsBytes(first.ciphertext, new TextEncoder().encode(text))).toBe(false);
+
+    const keys = await storedKeys();
+    expect(keys).toHaveLength(1);
+    expect(keys[0]).toMatchObject({
+      extractable: false,
+      algorithm: { name: 'AES-GCM', length: 256 },
+    });
+  });
+
+  it('reads entries written before a reload', async () => {
+    await loadStore().write('locale', 'sv');
+    expect(await loadStore().read('locale')).toBe('sv');
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['its key was replaced', () => withStore('keys', (s) => s.clear())],
+    [
+      'its ciphertext was altered',
+      async () => {
+        const entry = await readRawEntry('locale');
+        entry.ciphertext[0] ^= 1;
+        await writeRawEntry('locale', entry);
+      },
+    ],
+    [
+      'it was copied from another name',
+      async () => writeRawEntry('locale', await readRawEntry('other')),
+    ],
+    [
+      'it is not an entry',
+      () => writeRawEntry('locale', { iv: new Uint8Array(3), ciphertext: new Uint8Array(1) }),
+    ],
+  ])('rejects reading an entry when %s', async (_case, damage) => {
+    const store = loadStore();
+    await store.write('locale', 'sv');
+    await store.write('other', 'en');
+    await damage();
+
+    await expect(loadStore().read('locale')).rejects.toThrow(
+      'The secure store entry "locale" cannot be decrypted',
+    );
+  });
+
+  it('makes one key when first uses overlap', async () => {
+    const generateKey = jest.spyOn(crypto.subtle, 'generateKey');
+    try {
+      const store = loadStore();
+      await Promise.all([store.write('a', '1'), store.read('b'), store.write('c', '3')]);
+      expect(generateKey).toHaveBeenCalledTimes(1);
+    } finally {
+      generateKey.mockRestore();
+    }
+  });
+
+  it('shares one key between pages that start at the same time', async () => {
+    const firstPage = loadStore();
+    const secondPage = loadStore();
+    await Promise.all([firstPage.write('a', 'from first'), secondPage.write('b', 'from second')]);
+
+    expect(await storedKeys()).toHaveLength(1);
+    expect(await loadStore().read('a')).toBe('from first');
+    expect(await loadStore().read('b')).toBe('from second');
+  });
+});

@@ -1,0 +1,3 @@
+import type { MaterialIconName } from './material_icon';
+
+export const backIcon: MaterialIconName = 'arrow-back';
