@@ -1,5 +1,5 @@
 import { GlobalSettings } from './global_settings';
-import { makeLocale, type Locale } from './locale';
+import { makeLocale, type Locale } from './localization/locale';
 import { _chooseLocale, _routes, supportedLocales } from './myapp';
 import { installPlatformFakes } from '../test/platform_fakes';
 import { FakeKeyValueStore } from '../test/fakes';

@@ -3,9 +3,9 @@ import { type ComponentType, useEffect, useMemo } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { StyleSheet } from 'react-native';
 
-import { appLocalizationsDelegate } from './app_localizations';
+import { appLocalizationsDelegate } from './localization/app_localizations';
 import { GlobalSettings } from './global_settings';
-import { type Locale, makeLocale } from './locale';
+import { type Locale, makeLocale } from './localization/locale';
 import {
   createStackNavigator,
   GestureRoot,
@@ -21,7 +21,7 @@ import { Home, preloadHomeImages } from './screens/home/home';
 import { bodyFontFaces, colors, ThemeContext, _theme } from './theme';
 import { StartupErrorScreen } from './widgets/startup_error_screen';
 import { lazyPage } from './widgets/lazy_page';
-import { Localizations, type LocalizationsDelegate } from './widgets/localizations';
+import { Localizations, type LocalizationsDelegate } from './localization/localizations';
 import { withPageErrorBoundary } from './widgets/page_error_boundary';
 import type { PageName } from './widgets/screen_position';
 import {
@@ -29,7 +29,7 @@ import {
   defaultCupertinoLocalizationsDelegate,
   materialLocalizationsDelegate,
   widgetsLocalizationsDelegate,
-} from './widgets/toolkit_localizations';
+} from './localization/toolkit_localizations';
 
 export const supportedLocales: readonly Locale[] = [
   { languageCode: 'en', countryCode: 'US' },

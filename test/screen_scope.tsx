@@ -10,11 +10,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FakeAssetBundle, FakeCrashReporter, FakeKeyValueStore } from './fakes';
 import { installPlatformFakes } from './platform_fakes';
-import { appLocalizationsDelegate } from '../src/app_localizations';
+import { appLocalizationsDelegate } from '../src/localization/app_localizations';
 import { GlobalSettings } from '../src/global_settings';
-import { Localizations } from '../src/widgets/localizations';
+import { Localizations } from '../src/localization/localizations';
 import type { PageName } from '../src/widgets/screen_position';
-import { materialLocalizationsDelegate } from '../src/widgets/toolkit_localizations';
+import { materialLocalizationsDelegate } from '../src/localization/toolkit_localizations';
 
 export type StringTable = Record<string, string>;
 

@@ -2,7 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { Component } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppLocalizations } from '../app_localizations';
+import { AppLocalizations } from '../localization/app_localizations';
 import { platform } from '../platform';
 import { backIcon } from './back_icon';
 import { type AppTheme, colors, useTheme } from '../theme';
@@ -10,7 +10,7 @@ import { appBarHeight } from './app_bar_height';
 import { MaterialIcon, type MaterialIconName } from './material_icon';
 import { usePageFrame } from './page_frame';
 import { type ScreenPosition, useScreenPosition } from './screen_position';
-import { type MaterialLocalizations, materialKind } from './toolkit_localizations';
+import { type MaterialLocalizations, materialKind } from '../localization/toolkit_localizations';
 
 const iconSize = 24;
 const touchTargetSize = 48;

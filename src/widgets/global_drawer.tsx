@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppLocalizations } from '../app_localizations';
+import { AppLocalizations } from '../localization/app_localizations';
 import { colors } from '../theme';
 import { listTile } from './list_tile';
 import { MaterialIcon, type MaterialIconName } from './material_icon';

@@ -6,9 +6,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { reportFailure } from '../platform';
 import { backIcon } from './back_icon';
 import { centredPage, colors } from '../theme';
-import { useLocalizationsScope } from './localizations';
+import { useLocalizationsScope } from '../localization/localizations';
 import { MaterialIcon } from './material_icon';
-import { type MaterialLocalizations, materialKind } from './toolkit_localizations';
+import { type MaterialLocalizations, materialKind } from '../localization/toolkit_localizations';
 
 const errorIconSize = 48;
 const backIconSize = 24;

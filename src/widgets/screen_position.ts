@@ -3,7 +3,11 @@ import { useContext, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { type LocalizationsScope, useLocalizationsScope } from './localizations';
+import {
+  type LocalizationsScope,
+  type LocalizedPlace,
+  useLocalizationsScope,
+} from '../localization/localizations';
 
 /** The pages the app's navigation stack can show. */
 export type PageName = 'Home' | 'Settings' | 'About';
@@ -28,8 +32,7 @@ export interface ScreenMeasures {
  * for the life of the screen and always reflects its latest build, so code
  * that runs later (a timer, say) sees what is in force at that moment.
  */
-export interface ScreenPosition {
-  readonly localizations: LocalizationsScope | undefined;
+export interface ScreenPosition extends LocalizedPlace {
   readonly navigator: Navigator | undefined;
   readonly measures: ScreenMeasures;
 }

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppLocalizations } from '../../app_localizations';
+import { AppLocalizations } from '../../localization/app_localizations';
 import { GlobalSettings } from '../../global_settings';
 import { platform } from '../../platform';
 import { bodyTextAt } from '../../theme';

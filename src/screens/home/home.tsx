@@ -1,7 +1,7 @@
 import { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppLocalizations } from '../../app_localizations';
+import { AppLocalizations } from '../../localization/app_localizations';
 import { GlobalSettings } from '../../global_settings';
 import {
   type AnimatedInterpolation,

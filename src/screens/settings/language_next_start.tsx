@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
-import type { AppLocalizations } from '../../app_localizations';
+import type { AppLocalizations } from '../../localization/app_localizations';
 import { reloadApp } from '../../platform';
 import { colors } from '../../theme';
 

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppLocalizations } from '../../app_localizations';
+import { AppLocalizations } from '../../localization/app_localizations';
 import { GlobalSettings } from '../../global_settings';
 import { platform, reportFailure } from '../../platform';
 import { colors } from '../../theme';

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { Locale } from '../locale';
+import type { Locale } from './locale';
 import { Localizations, type LocalizationsDelegate, useLocalizationsScope } from './localizations';
 
 const english: Locale = { languageCode: 'en' };

@@ -12,7 +12,7 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, type View } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { createStackNavigator } from './web_stack';
+import { createStackNavigator } from './index.web';
 
 const pageNames = ['Home', 'Settings', 'About'] as const;
 const contentBackground = '#123456';

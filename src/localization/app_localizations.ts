@@ -1,7 +1,6 @@
+import { platform } from '../platform';
 import type { Locale } from './locale';
-import { platform } from './platform';
-import type { LocalizationsDelegate } from './widgets/localizations';
-import type { ScreenPosition } from './widgets/screen_position';
+import type { LocalizationsDelegate, LocalizedPlace } from './localizations';
 
 const supportedLanguageCodes = ['en', 'sv'];
 const appLocalizationsKind = 'AppLocalizations';
@@ -22,7 +21,7 @@ export class AppLocalizations {
 
   constructor(readonly locale: Locale) {}
 
-  static of(position: ScreenPosition): AppLocalizations | undefined {
+  static of(position: LocalizedPlace): AppLocalizations | undefined {
     return position.localizations?.resourceOf<AppLocalizations>(appLocalizationsKind);
   }
 

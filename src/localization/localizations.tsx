@@ -1,7 +1,7 @@
 import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 
-import type { Locale } from '../locale';
-import { localeTag } from '../locale';
+import type { Locale } from './locale';
+import { localeTag } from './locale';
 
 /** Loads one kind of resource (a string table, the toolkit's texts) for a locale. */
 export interface LocalizationsDelegate<T> {
@@ -22,6 +22,11 @@ export class LocalizationsScope {
   resourceOf<T>(kind: string): T | undefined {
     return this._resources.get(kind) as T | undefined;
   }
+}
+
+/** A place in the view tree, such as a screen's position, and the resources in scope there. */
+export interface LocalizedPlace {
+  readonly localizations: LocalizationsScope | undefined;
 }
 
 const LocalizationsContext = createContext<LocalizationsScope | undefined>(undefined);

@@ -2,7 +2,9 @@
 // kit of @react-navigation/elements (header, search bar, back button, colour
 // maths), which would ship in the first load although every page here draws
 // its own title bar. This stack keeps the same router and the same way of
-// showing pages, without the header kit.
+// showing pages, without the header kit. The drawer needs no gesture
+// library here either, and leaving it out keeps it (and the animation library
+// it pulls in) out of the web bundle.
 import {
   createNavigatorFactory,
   type DefaultNavigatorOptions,
@@ -20,6 +22,8 @@ import {
 } from '@react-navigation/native';
 import { memo } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+
+export { View as GestureRoot } from 'react-native';
 
 export interface StackNavigationOptions {
   /** Taken so that both platforms read the same options; no header is drawn. */

@@ -1,7 +1,7 @@
-import { FakeAssetBundle } from '../test/fakes';
+import { FakeAssetBundle } from '../../test/fakes';
 import { AppLocalizations, appLocalizationsDelegate } from './app_localizations';
 import { makeLocale } from './locale';
-import { installPlatformFakes } from '../test/platform_fakes';
+import { installPlatformFakes } from '../../test/platform_fakes';
 
 function withAssets(texts: Record<string, string>): FakeAssetBundle {
   return installPlatformFakes({ assets: new FakeAssetBundle(texts) }).assets;

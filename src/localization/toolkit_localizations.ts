@@ -1,4 +1,4 @@
-import type { Locale } from '../locale';
+import type { Locale } from './locale';
 import type { LocalizationsDelegate } from './localizations';
 
 /** Texts of the app's own controls (back and drawer buttons). */
