@@ -5,7 +5,7 @@ import { showHome, tapReplay, waitForHint } from './support/app_flows';
 import { exceptionOf, type ReceivedEvent } from './support/crash_receiver';
 import { answerText } from './support/home';
 
-const sdkChunk = /\/sentry_crash_reporter_browser-[0-9a-f]+\.js$/;
+const sdkChunk = /\/sentry_browser-[0-9a-f]+\.js$/;
 
 // Page code kept as text, so the test build's transforms stay out of it.
 const throwInTimer = (message: string) =>

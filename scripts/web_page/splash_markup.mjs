@@ -1,7 +1,7 @@
 // The page's splash: the ball as the phones' launch screen shows it, drawn
 // from the app's own art when the page is exported, so it follows the art.
 // It is plain markup over the page, on screen from the first paint; the app
-// removes it when its first screen is shown (src/platform/splash_screen.web.ts).
+// removes it when its first screen is shown (src/platform/launch/index.web.ts).
 
 /** The splash element's id; the app looks it up by this name. */
 export const splashElementId = 'splash';
