@@ -11,6 +11,8 @@ import {
 } from './support/app_flows';
 import {
   advanceClock,
+  answerTriangleColours,
+  answerTriangleColour,
   buildCount,
   colourOf,
   freezeClock,
@@ -76,6 +78,7 @@ test.describe('home screen', () => {
     expect(await triangleUnder(answer)).toBe(expectedTriangle(draw));
     await advanceClock(page, fadeSettledMs);
     expect(await colourOf(answer)).toBe(fadedInColour);
+    expect(await answerTriangleColours(page)).toEqual([answerTriangleColour]);
     await saveScreenshot('home-after');
     await advanceClock(page, 2_000);
     await pageSettled(page);

@@ -1,13 +1,11 @@
 // Draws the home screen's ball the way the app stacks it (back, triangle,
 // answer text, front) over the page gradient and writes one PNG per state:
 //   node scripts/render_ball_preview.mjs [output folder, default /tmp] [pixels, default 512]
-// The answer triangles are tinted by the app's own rewrite (src/widgets/svg_tint.ts),
-// so what you see here is what VectorImage draws.
+// The answer triangles are drawn in currentColor and get the tint as their
+// root's colour, the way VectorImage gives it through SvgXml's `color`.
 import { Resvg } from '@resvg/resvg-js';
-import { Buffer } from 'node:buffer';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import ts from 'typescript';
 
 const repo = new URL('..', import.meta.url).pathname;
 const outputFolder = process.argv[2] ?? '/tmp';
@@ -46,8 +44,6 @@ const previews = [
   },
 ];
 
-const { tintSvgXml } = await importTypeScript(join(repo, 'src/widgets/svg_tint.ts'));
-
 for (const preview of previews) {
   const png = renderBall(preview);
   const file = join(outputFolder, `ball_preview_${preview.name}.png`);
@@ -57,17 +53,16 @@ for (const preview of previews) {
 
 /** The ball of one state as PNG bytes. */
 function renderBall({ triangle, tint, lines }) {
-  const triangleXml = readImage(triangle);
   const layers = [
-    readImage('zentorb_back.svg'),
-    tint === undefined ? triangleXml : tintSvgXml(triangleXml, tint),
-    answerText(lines),
-    readImage('zentorb.svg'),
+    { xml: readImage('zentorb_back.svg') },
+    { xml: readImage(triangle), colour: tint },
+    { xml: answerText(lines) },
+    { xml: readImage('zentorb.svg') },
   ];
   const page =
     `<svg xmlns="http://www.w3.org/2000/svg" width="${imageSize}" height="${imageSize}">` +
     pageBackground() +
-    layers.map(fitInBox).join('') +
+    layers.map(({ xml, colour }) => fitInBox(xml, colour)).join('') +
     '</svg>';
   const resvg = new Resvg(page, {
     fitTo: { mode: 'width', value: outputSize },
@@ -105,20 +100,17 @@ function answerText(lines) {
   );
 }
 
-/** Nests one layer's document in the square box, proportions kept and centred. */
-function fitInBox(xml) {
+/**
+ * Nests one layer's document in the square box, proportions kept and centred.
+ * A `colour` goes in the root's style, which outranks the `color` attribute a
+ * drawing gives itself, as SvgXml's prop replaces it in the app.
+ */
+function fitInBox(xml, colour) {
+  const style = colour === undefined ? '' : ` style="color: ${colour}"`;
   return xml
     .replace(/<\?xml[^>]*>/, '')
     .replace(
       '<svg',
-      `<svg x="0" y="0" width="${imageSize}" height="${imageSize}" preserveAspectRatio="xMidYMid meet"`,
+      `<svg x="0" y="0" width="${imageSize}" height="${imageSize}" preserveAspectRatio="xMidYMid meet"${style}`,
     );
-}
-
-/** Loads a TypeScript module that has no imports of its own. */
-async function importTypeScript(file) {
-  const { outputText } = ts.transpileModule(readFileSync(file, 'utf8'), {
-    compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
-  });
-  return import(`data:text/javascript;base64,${Buffer.from(outputText).toString('base64')}`);
 }

@@ -11,6 +11,8 @@ const fadeInMs = 500;
 export const fadeSettledMs = fadeInMs + 100;
 /** The answer text's colour once the fade-in is over. */
 export const fadedInColour = 'rgb(255, 255, 255)';
+/** The answer triangle's colour once the fade-in is over. */
+export const answerTriangleColour = 'rgb(56, 81, 244)';
 /** Every index of the answer table, in order. */
 export const allDraws = Array.from({ length: 20 }, (_, draw) => draw);
 const buildLine = 'HomeState::build() - deviceWidth:';
@@ -116,6 +118,17 @@ export async function shownAnswer(page: Page, text: string): Promise<Locator> {
 
 export function colourOf(element: Locator): Promise<string> {
   return element.evaluate((node) => getComputedStyle(node).color);
+}
+
+/**
+ * The colours the answer triangle's gradient stops are drawn in, each once;
+ * the triangle's paints are all gradients, so this is every colour it has.
+ */
+export async function answerTriangleColours(page: Page): Promise<string[]> {
+  const colours = await page
+    .locator('[data-testid^="ball-layer-base-"] stop')
+    .evaluateAll((stops) => stops.map((stop) => getComputedStyle(stop).stopColor));
+  return [...new Set(colours)];
 }
 
 export type TriangleShape = 'base up' | 'base down' | 'no triangle';

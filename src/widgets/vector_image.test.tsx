@@ -1,19 +1,29 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { Animated } from 'react-native';
 
 import { installPlatformFakes } from '../../test/platform_fakes';
 import type { AssetBundle } from '../platform';
-import { tintSvgXml } from './svg_tint';
 import { VectorImage } from './vector_image';
 
+// Drawn in currentColor, with white as the drawing's own colour.
 const glowXml =
-  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 10 10"><defs>' +
-  '<radialGradient id="glow"><stop offset="0" stop-color="#fff" stop-opacity="0.8"/>' +
-  '<stop offset="1" stop-color="#fff" stop-opacity="0"/></radialGradient></defs>' +
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 10 10" color="#ffffff"><defs>' +
+  '<radialGradient id="glow"><stop offset="0" stop-color="currentColor" stop-opacity="0.8"/>' +
+  '<stop offset="1" stop-color="currentColor" stop-opacity="0"/></radialGradient></defs>' +
+  '<circle cx="5" cy="5" r="4" fill="currentColor" fill-opacity="0.5"/>' +
   '<circle cx="5" cy="5" r="4" fill="url(#glow)"/></svg>';
+// The same glow inside a group that has a colour of its own.
+const greenGlowXml = glowXml
+  .replace('<defs>', '<g color="#00ff00"><defs>')
+  .replace('</svg>', '</g></svg>');
 const ballXml =
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 10 10">' +
   '<circle cx="5" cy="5" r="4" fill="#123456" fill-opacity="0.5"/></svg>';
+const answerTriangles = ['prediction_triangle1.svg', 'prediction_triangle2.svg'];
+const readDrawing = (name: string) =>
+  readFileSync(join(__dirname, '../../assets/images', name), 'utf8');
 
 /** Serves the texts it was given once `release()` is called; rejects other names. */
 class FakeAssetBundle implements AssetBundle {
@@ -48,8 +58,10 @@ beforeEach(() => {
   assets = new FakeAssetBundle({
     'ball.svg': ballXml,
     'cached.svg': ballXml,
-    'tinted.svg': ballXml,
+    'broken.svg': '<svg><circle></svg>',
     'glow.svg': glowXml,
+    'green_glow.svg': greenGlowXml,
+    ...Object.fromEntries(answerTriangles.map((name) => [name, readDrawing(name)])),
   });
   log = jest.fn();
   installPlatformFakes({ assets, log });
@@ -60,10 +72,23 @@ const placeholderId = 'vector-image-placeholder';
 const shownToAll = { includeHiddenElements: true };
 const placeholder = () => screen.getByTestId(placeholderId, shownToAll);
 
-function drawnCircle() {
-  return screen
-    .getByTestId('vector-image')
-    .findAll((node) => (node.type as unknown) === 'RNSVGCircle')[0];
+function drawn(type: string) {
+  return screen.getByTestId('vector-image').findAll((node) => (node.type as unknown) === type);
+}
+
+/** Each drawn gradient's stops; react-native-svg gives them as offset, signed 32-bit ARGB pairs. */
+function drawnStops() {
+  return [...drawn('RNSVGLinearGradient'), ...drawn('RNSVGRadialGradient')].map((gradient) => {
+    const pairs = gradient.props.gradient as number[];
+    return Array.from({ length: pairs.length / 2 }, (_, index) => {
+      const argb = pairs[2 * index + 1];
+      return {
+        offset: pairs[2 * index],
+        colour: `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`,
+        alpha: argb >>> 24,
+      };
+    });
+  });
 }
 
 describe('VectorImage loading', () => {
@@ -87,6 +112,14 @@ describe('VectorImage loading', () => {
     expect(log).toHaveBeenCalledWith(expect.stringContaining('missing.svg'));
   });
 
+  it('keeps the error icon for a text that is no SVG and logs why', async () => {
+    await render(<VectorImage asset="broken.svg" size={300} />);
+    await assets.release();
+
+    expect(placeholder()).toBeOnTheScreen();
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('cannot draw the SVG'));
+  });
+
   it('draws a text loaded before at once when mounted again', async () => {
     const first = await render(<VectorImage asset="cached.svg" size={100} />);
     await assets.release();
@@ -100,14 +133,14 @@ describe('VectorImage loading', () => {
   });
 });
 
-describe('VectorImage tint', () => {
+describe('VectorImage colour', () => {
   it('follows an animated colour without rendering its parent again', async () => {
     const progress = new Animated.Value(0);
     const tint = progress.interpolate({ inputRange: [0, 1], outputRange: ['#000000', '#3851f4'] });
     const parentRenders = jest.fn();
     function Parent() {
       parentRenders();
-      return <VectorImage asset="tinted.svg" size={100} tint={tint} />;
+      return <VectorImage asset="glow.svg" size={100} tint={tint} />;
     }
     await render(<Parent />);
     await assets.release();
@@ -116,53 +149,47 @@ describe('VectorImage tint', () => {
     await act(async () => progress.setValue(1));
 
     expect(screen.getByTestId('vector-image')).toHaveProp('color', 'rgba(56, 81, 244, 1)');
-    expect(drawnCircle()).toHaveProp('fill', { type: 2 });
-    expect(drawnCircle()).toHaveProp('fillOpacity', 0.5);
+    expect(drawn('RNSVGCircle')[0]).toHaveProp('fill', { type: 2 });
+    expect(drawn('RNSVGCircle')[0]).toHaveProp('fillOpacity', 0.5);
+    expect(drawnStops()).toEqual([
+      [
+        { offset: 0, colour: '#3851f4', alpha: 204 },
+        { offset: 1, colour: '#3851f4', alpha: 0 },
+      ],
+    ]);
     expect(parentRenders).toHaveBeenCalledTimes(rendersBeforeAnimation);
   });
 
-  it('gives gradient stops the tint itself, keeping their opacity', async () => {
-    await render(<VectorImage asset="glow.svg" size={100} tint="#3851f4" />);
+  it.each([
+    ["the drawing's own colour without a tint", 'glow.svg', undefined, '#ffffff'],
+    ["a group's own colour over the tint", 'green_glow.svg', '#3851f4', '#00ff00'],
+  ])('gives currentColor gradient stops %s', async (_case, asset, tint, colour) => {
+    await render(<VectorImage asset={asset} size={100} tint={tint} />);
     await assets.release();
 
-    const gradient = screen
-      .getByTestId('vector-image')
-      .findAll((node) => (node.type as unknown) === 'RNSVGRadialGradient')[0];
-    // Offsets and colours as signed 32-bit ARGB, as processColor gives them.
-    expect(gradient.props.gradient).toEqual([0, 0xcc3851f4 | 0, 1, 0x003851f4]);
+    expect(screen.getByTestId('vector-image')).toHaveProp('color', tint ?? '#ffffff');
+    expect(drawnStops()).toEqual([
+      [
+        { offset: 0, colour, alpha: 204 },
+        { offset: 1, colour, alpha: 0 },
+      ],
+    ]);
   });
-});
 
-describe('tintSvgXml', () => {
-  it.each([
-    ['a fill colour', '<path fill="#123"/>', '<path fill="T"/>'],
-    ['a stroke colour', "<path stroke='red' d='M0 0'/>", "<path stroke='T' d='M0 0'/>"],
-    [
-      'a gradient stop',
-      '<stop offset="0" stop-color="#fff"/>',
-      '<stop offset="0" stop-color="T"/>',
-    ],
-    ['a stop without a colour', '<stop offset="1"/>', '<stop offset="1" stop-color="T"/>'],
-    ['the default black fill', '<svg viewBox="0 0 1 1">', '<svg viewBox="0 0 1 1" fill="T">'],
-    ['an inherited colour', '<g color="#abc">', '<g color="T">'],
-    [
-      'colours in a style attribute',
-      '<rect style="fill:#000; stroke: blue;stroke-width:2"/>',
-      '<rect style="fill:T; stroke: T;stroke-width:2"/>',
-    ],
-    ['"none"', '<path fill="none" stroke="none"/>', '<path fill="none" stroke="none"/>'],
-    ['a gradient reference', '<path fill="url(#glow)"/>', '<path fill="url(#glow)"/>'],
-    [
-      'opacity attributes',
-      '<path fill="#fff" fill-opacity="0.4" stroke-opacity="0.2" opacity="0.9"/>',
-      '<path fill="T" fill-opacity="0.4" stroke-opacity="0.2" opacity="0.9"/>',
-    ],
-    [
-      'a root that sets its own fill',
-      '<svg fill="none"><path d="M0 0"/></svg>',
-      '<svg fill="none"><path d="M0 0"/></svg>',
-    ],
-  ])('handles %s', (_case, xml, tinted) => {
-    expect(tintSvgXml(xml, 'T')).toBe(tinted);
-  });
+  it.each(answerTriangles)(
+    'draws every stop of %s in the tint with the opacity it has untinted',
+    async (asset) => {
+      const drawing = await render(<VectorImage asset={asset} size={100} />);
+      await assets.release();
+      const untinted = drawnStops();
+      await drawing.rerender(<VectorImage asset={asset} size={100} tint="#3851f4" />);
+      const tinted = drawnStops();
+
+      expect(untinted.flat().length).toBeGreaterThan(0);
+      expect(untinted.flat().every((stop) => stop.colour === '#ffffff')).toBe(true);
+      expect(tinted).toEqual(
+        untinted.map((stops) => stops.map((stop) => ({ ...stop, colour: '#3851f4' }))),
+      );
+    },
+  );
 });

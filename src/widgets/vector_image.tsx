@@ -1,12 +1,11 @@
-// A shipped SVG drawn in a square box, optionally tinted by one colour that
-// may be animated. The ball on the home screen is a stack of these.
-import { Component, useEffect, useMemo, useReducer, type ReactElement } from 'react';
+// A shipped SVG drawn in a square box, optionally given a colour that may be
+// animated. The ball on the home screen is a stack of these.
+import { Component, useEffect, useReducer, type ReactElement } from 'react';
 import { StyleSheet, View, type ColorValue } from 'react-native';
-import { SvgXml } from 'react-native-svg';
 
 import { Animated, type AnimatedInterpolation, platform } from '../platform';
 import { MaterialIcon } from './material_icon';
-import { colourStops, currentColor, tintSvgXml } from './svg_tint';
+import { SvgXml } from './svg_xml';
 
 const placeholderIcon = 'error';
 const placeholderIconSize = 48;
@@ -17,7 +16,10 @@ export interface VectorImageProps {
   asset: string;
   /** Side of the square box the image is fitted into. */
   size: number;
-  /** Every drawn pixel takes this colour and keeps its own opacity. */
+  /**
+   * The drawing's `color`: the paints it gives as currentColor take it, each
+   * with its own opacity. Without it they take the drawing's own `color`.
+   */
   tint?: string | AnimatedInterpolation<string>;
 }
 
@@ -27,11 +29,6 @@ const loadedTexts = new Map<string, string>();
 
 export function VectorImage({ asset, size, tint }: VectorImageProps) {
   const text = useAssetText(asset);
-  const isTinted = tint !== undefined;
-  const tintedText = useMemo(
-    () => (text !== undefined && isTinted ? tintSvgXml(text, currentColor) : undefined),
-    [text, isTinted],
-  );
   const box = { width: size, height: size };
   const placeholder = (
     <MaterialIcon
@@ -43,8 +40,8 @@ export function VectorImage({ asset, size, tint }: VectorImageProps) {
   );
 
   let image = placeholder;
-  if (tintedText !== undefined && tint !== undefined) {
-    image = <_AnimatedTintedSvg xml={tintedText} size={size} color={tint} fallback={placeholder} />;
+  if (text !== undefined && tint !== undefined) {
+    image = <_AnimatedTintedSvg xml={text} size={size} color={tint} fallback={placeholder} />;
   } else if (text !== undefined) {
     image = <FittedSvg xml={text} size={size} fallback={placeholder} />;
   }
@@ -103,13 +100,16 @@ interface FittedSvgProps {
 
 /** The SVG fitted into the square box, proportions kept, centred. */
 function FittedSvg({ xml, size, color, fallback }: FittedSvgProps) {
+  // The props replace the root's attributes, so an undefined colour would
+  // hide the one the drawing gives itself.
+  const colour = color === undefined ? undefined : { color };
   return (
     <SvgXml
       testID="vector-image"
       xml={xml}
       width={size}
       height={size}
-      color={color}
+      {...colour}
       preserveAspectRatio={_fitCentred}
       fallback={fallback}
       onError={_logParseError}
@@ -118,8 +118,6 @@ function FittedSvg({ xml, size, color, fallback }: FittedSvgProps) {
 }
 
 interface TintedSvgProps extends FittedSvgProps {
-  /** The SVG with every colour set to currentColor. */
-  xml: string;
   color: ColorValue;
 }
 
@@ -128,8 +126,7 @@ interface TintedSvgProps extends FittedSvgProps {
 class _TintedSvg extends Component<TintedSvgProps> {
   render() {
     const { xml, size, color, fallback } = this.props;
-    const drawnXml = typeof color === 'string' ? colourStops(xml, color) : xml;
-    return <FittedSvg xml={drawnXml} size={size} color={color} fallback={fallback} />;
+    return <FittedSvg xml={xml} size={size} color={color} fallback={fallback} />;
   }
 }
 
