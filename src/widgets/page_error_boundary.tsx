@@ -6,13 +6,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { platform } from '../platform';
 import { backIcon } from '../platform/back_icon';
 import { stackTraceOf } from '../stack_trace';
-import { centredPage, colors } from '../theme';
+import { centredPage, colors, sizes } from '../theme';
 import { useLocalizationsScope } from './localizations';
 import { MaterialIcon } from './material_icon';
 import { type MaterialLocalizations, materialKind } from './toolkit_localizations';
 
-const errorIconSize = 48;
-const backIconSize = 24;
 const backButtonInset = 8;
 
 interface PageErrorBoundaryProps {
@@ -72,10 +70,10 @@ function FailedPage() {
           accessibilityLabel={texts?.backButtonLabel}
           style={[styles.backButton, { top: insets.top + backButtonInset }]}
         >
-          <MaterialIcon name={backIcon} size={backIconSize} color={colors.white} />
+          <MaterialIcon name={backIcon} size={sizes.icon} color={colors.white} />
         </Pressable>
       ) : null}
-      <MaterialIcon name="error" size={errorIconSize} color={colors.faintWhite} />
+      <MaterialIcon name="error" size={sizes.largeIcon} color={colors.faintWhite} />
     </View>
   );
 }

@@ -11,8 +11,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../theme';
-import { appBarHeight } from './app_bar_height';
+import { colors, sizes } from '../theme';
 import { useColumnWidth } from './screen_position';
 
 const drawerWidth = 304;
@@ -50,7 +49,7 @@ interface PageFrameProps {
 export function PageFrame(props: PageFrameProps) {
   const width = useColumnWidth();
   const { height } = useWindowDimensions();
-  const bodyTop = useSafeAreaInsets().top + appBarHeight;
+  const bodyTop = useSafeAreaInsets().top + sizes.appBarHeight;
   // Beside a column the window shows the body's gradient at the same heights,
   // so the column's edges do not show.
   const bodyStart = height > bodyTop ? bodyTop / height : 0;

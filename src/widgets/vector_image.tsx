@@ -6,12 +6,13 @@ import { SvgXml } from 'react-native-svg';
 
 import { platform } from '../platform';
 import { Animated, type AnimatedInterpolation } from '../platform/animated';
+import { colors } from '../theme';
 import { MaterialIcon } from './material_icon';
 import { colourStops, currentColor, tintSvgXml } from './svg_tint';
 
 const placeholderIcon = 'error';
 const placeholderIconSize = 48;
-const placeholderIconColor = 'rgba(255, 255, 255, 0.3)';
+const placeholderIconColor = colors.imagePlaceholder;
 
 export interface VectorImageProps {
   /** Asset name, e.g. "assets/images/zentorb.svg". */

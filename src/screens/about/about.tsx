@@ -3,14 +3,13 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppLocalizations } from '../../app_localizations';
 import { GlobalSettings } from '../../global_settings';
 import { platform } from '../../platform';
-import { bodyTextAt } from '../../theme';
+import { bodyTextAt, typeStyles } from '../../theme';
 import { GlobalAppBar } from '../../widgets/global_app_bar';
 import { GradientBody, PageFrame } from '../../widgets/page_frame';
 import { logBuildMeasures, ScreenState, screenDescription } from '../../widgets/screen_state';
 
 const boxInset = 6;
 const sectionGap = 12;
-const paragraphSize = 14;
 
 /** What the app is and which version is running. */
 export class AboutState extends ScreenState {
@@ -80,5 +79,5 @@ const styles = StyleSheet.create({
   box: { padding: boxInset },
   text: { textAlign: 'left' },
   section: { marginTop: sectionGap },
-  paragraph: { fontSize: paragraphSize },
+  paragraph: typeStyles.smallPrint,
 });

@@ -8,8 +8,7 @@ import { type AnimatedInterpolation } from '../../platform/animated';
 import { announceAnswer } from '../../platform/announce';
 import { BannerAdView, bannerAdSize, type BannerAdViewProps } from '../../platform/banner_ad';
 import { stackTraceOf } from '../../stack_trace';
-import { bodyTextAt, colors } from '../../theme';
-import { appBarHeight } from '../../widgets/app_bar_height';
+import { bodyTextAt, colors, sizes } from '../../theme';
 import { GlobalAppBar } from '../../widgets/global_app_bar';
 import { globalDrawer } from '../../widgets/global_drawer';
 import { GradientBody, PageFrame } from '../../widgets/page_frame';
@@ -82,7 +81,7 @@ export class HomeState extends ScreenState {
       const appBar = <GlobalAppBar screenName="Home" callback={this._appBarCallback} />;
       const drawer = globalDrawer(position);
       const side = ballSide(position.measures, {
-        appBarHeight,
+        appBarHeight: sizes.appBarHeight,
         adHeight: bannerAdSize.height,
       });
       const layers = this._ballLayers(side);
