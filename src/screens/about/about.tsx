@@ -5,7 +5,7 @@ import { GlobalSettings } from '../../global_settings';
 import { platform } from '../../platform';
 import { bodyTextAt, typeStyles } from '../../theme';
 import { GlobalAppBar } from '../../widgets/global_app_bar';
-import { GradientBody, PageFrame } from '../../widgets/page_frame';
+import { PageFrame } from '../../widgets/page_frame';
 import { logBuildMeasures, ScreenState, screenDescription } from '../../widgets/screen_state';
 
 const boxInset = 6;
@@ -27,7 +27,7 @@ export class AboutState extends ScreenState {
       return null;
     }
     const { position, theme } = this.props;
-    const { width, statusBarHeight, bottomInset } = position.measures;
+    const { width, bottomInset } = position.measures;
     logBuildMeasures('AboutState', position.measures);
     const strings = AppLocalizations.of(position);
     const paragraph = [bodyTextAt(theme, 'regular'), styles.paragraph];
@@ -37,24 +37,21 @@ export class AboutState extends ScreenState {
         key={this._pageKey}
         appBar={<GlobalAppBar screenName="About" callback={this._appBarCallback} />}
       >
-        <GradientBody statusBarHeight={statusBarHeight}>
-          {/* The last lines scroll clear of the navigation bar drawn over the page. */}
-          <ScrollView contentContainerStyle={{ paddingBottom: bottomInset }}>
-            <View style={[styles.box, { width }]}>
-              <Text style={[theme.textTheme.headlineLarge, styles.text]}>
-                {strings?.translate('about_header')}
-              </Text>
-              <Text style={[theme.textTheme.headlineMedium, styles.text]}>
-                {(strings?.translate('about_version_header') ?? '') +
-                  this._globalSettings.appVersion}
-              </Text>
-              <Text style={[heading, styles.text]}>{strings?.translate('about_text1_header')}</Text>
-              <Text style={[paragraph, styles.text]}>{strings?.translate('about_text1')}</Text>
-              <Text style={[heading, styles.text]}>{strings?.translate('about_text2_header')}</Text>
-              <Text style={[paragraph, styles.text]}>{strings?.translate('about_text2')}</Text>
-            </View>
-          </ScrollView>
-        </GradientBody>
+        {/* The last lines scroll clear of the navigation bar drawn over the page. */}
+        <ScrollView contentContainerStyle={{ paddingBottom: bottomInset }}>
+          <View style={[styles.box, { width }]}>
+            <Text style={[theme.textTheme.headlineLarge, styles.text]}>
+              {strings?.translate('about_header')}
+            </Text>
+            <Text style={[theme.textTheme.headlineMedium, styles.text]}>
+              {(strings?.translate('about_version_header') ?? '') + this._globalSettings.appVersion}
+            </Text>
+            <Text style={[heading, styles.text]}>{strings?.translate('about_text1_header')}</Text>
+            <Text style={[paragraph, styles.text]}>{strings?.translate('about_text1')}</Text>
+            <Text style={[heading, styles.text]}>{strings?.translate('about_text2_header')}</Text>
+            <Text style={[paragraph, styles.text]}>{strings?.translate('about_text2')}</Text>
+          </View>
+        </ScrollView>
       </PageFrame>
     );
   }

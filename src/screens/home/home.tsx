@@ -11,7 +11,7 @@ import { stackTraceOf } from '../../stack_trace';
 import { bodyTextAt, colors, sizes } from '../../theme';
 import { GlobalAppBar } from '../../widgets/global_app_bar';
 import { globalDrawer } from '../../widgets/global_drawer';
-import { GradientBody, PageFrame } from '../../widgets/page_frame';
+import { PageFrame } from '../../widgets/page_frame';
 import type { ScreenPosition } from '../../widgets/screen_position';
 import { logBuildMeasures, ScreenState, screenDescription } from '../../widgets/screen_state';
 import { preloadVectorImage, VectorImage } from '../../widgets/vector_image';
@@ -76,7 +76,7 @@ export class HomeState extends ScreenState {
     const adView = this._adBanner ? <BannerAdView {...this._adBanner} /> : null;
     try {
       const position = this.props.position;
-      const { statusBarHeight, bottomInset } = position.measures;
+      const { bottomInset } = position.measures;
       logBuildMeasures('HomeState', position.measures);
       const appBar = <GlobalAppBar screenName="Home" callback={this._appBarCallback} />;
       const drawer = globalDrawer(position);
@@ -87,13 +87,11 @@ export class HomeState extends ScreenState {
       const layers = this._ballLayers(side);
       return (
         <PageFrame key={this._pageKey} appBar={appBar} drawer={drawer}>
-          <GradientBody statusBarHeight={statusBarHeight}>
-            <View style={styles.ballArea}>
-              <View style={[styles.ball, { width: side, height: side }]}>{layers}</View>
-            </View>
-            {/* Phones draw edge to edge: the banner stays above the navigation bar. */}
-            <View style={[styles.adArea, { marginBottom: bottomInset }]}>{adView}</View>
-          </GradientBody>
+          <View style={styles.ballArea}>
+            <View style={[styles.ball, { width: side, height: side }]}>{layers}</View>
+          </View>
+          {/* Phones draw edge to edge: the banner stays above the navigation bar. */}
+          <View style={[styles.adArea, { marginBottom: bottomInset }]}>{adView}</View>
         </PageFrame>
       );
     } catch (failure) {
