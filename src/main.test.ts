@@ -3,6 +3,7 @@
 import { FakeCrashReporter, FakeKeyValueStore } from '../test/fakes';
 import type * as PlatformFakes from '../test/platform_fakes';
 import type * as GlobalSettingsModule from './global_settings';
+import { colors } from './theme';
 import type * as MainModule from './main';
 import type { CrashReporter } from './platform';
 
@@ -70,11 +71,11 @@ describe('main', () => {
     const startup = recordStartup({ selectedLocale: 'sv', activateVibration: 'true' });
     main();
     await settle();
-    expect(startup.steps).toEqual(['bars #172A6C', 'orientation requested']);
+    expect(startup.steps).toEqual([`bars ${colors.nightBlue}`, 'orientation requested']);
     startup.finishOrientation();
     await settle();
     expect(startup.steps).toEqual([
-      'bars #172A6C',
+      `bars ${colors.nightBlue}`,
       'orientation requested',
       'orientation done',
       'read activateVibration',

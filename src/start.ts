@@ -2,7 +2,7 @@ import { registerRootComponent } from 'expo';
 
 import { AppHost } from './app_host';
 import { main } from './main';
-import { enableOfflineUse } from './platform/launch';
+import { enableOfflineUse } from './platform';
 
 registerRootComponent(AppHost);
 main();

@@ -5,15 +5,16 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppLocalizations } from '../localization/app_localizations';
 import { platform } from '../platform';
 import { backIcon } from './back_icon';
-import { type AppTheme, colors, useTheme } from '../theme';
-import { appBarHeight } from './app_bar_height';
+import { type AppTheme, colors, sizes, useTheme } from '../theme';
 import { MaterialIcon, type MaterialIconName } from './material_icon';
 import { usePageFrame } from './page_frame';
 import { type ScreenPosition, useScreenPosition } from './screen_position';
 import { type MaterialLocalizations, materialKind } from '../localization/toolkit_localizations';
 
-const iconSize = 24;
-const touchTargetSize = 48;
+// Material's toolbar gives its leading and trailing icons a slot this wide.
+const slotWidth = 56;
+// As high as the bar, so a pressed button's circle never reaches into the body.
+const pressedCircle = sizes.appBarHeight;
 const replayMessage = 'Do the random thing';
 
 // A Map, so that names such as "constructor" find no inherited member.
@@ -122,33 +123,33 @@ function IconButton({ icon, label, onPress }: IconButtonProps) {
     >
       {({ pressed }) => (
         <View style={[styles.button, pressed && styles.buttonPressed]}>
-          <MaterialIcon name={icon} size={iconSize} color={colors.white} />
+          <MaterialIcon name={icon} size={sizes.icon} color={colors.white} />
         </View>
       )}
     </Pressable>
   );
 }
 
-// A finger needs 48 by 48, the bar is 40 high: its buttons' targets reach into
-// the top of the body, while the icon and its pressed circle stay where the
-// bar shows them. The bar's own box takes in that strip, lying over the body
-// without taking its room, because Android hands a touch only to views whose
-// parents' bounds hold it.
-const targetOverhang = touchTargetSize - appBarHeight;
+// A finger needs a touch target's full square, which is higher than the bar:
+// its buttons' targets reach into the top of the body, while the icon and its
+// pressed circle stay where the bar shows them. The bar's own box takes in
+// that strip, lying over the body without taking its room, because Android
+// hands a touch only to views whose parents' bounds hold it.
+const targetOverhang = sizes.touchTarget - sizes.appBarHeight;
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: colors.transparent, zIndex: 1, marginBottom: -targetOverhang },
-  row: { height: touchTargetSize, flexDirection: 'row', alignItems: 'flex-start' },
-  slot: { width: 56, height: touchTargetSize, alignItems: 'center' },
-  touchTarget: { width: touchTargetSize, height: touchTargetSize, alignItems: 'center' },
-  titleBox: { flex: 1, height: appBarHeight, justifyContent: 'center' },
+  row: { height: sizes.touchTarget, flexDirection: 'row', alignItems: 'flex-start' },
+  slot: { width: slotWidth, height: sizes.touchTarget, alignItems: 'center' },
+  touchTarget: { width: sizes.touchTarget, height: sizes.touchTarget, alignItems: 'center' },
+  titleBox: { flex: 1, height: sizes.appBarHeight, justifyContent: 'center' },
   title: { textAlign: 'center', color: colors.white },
   button: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    width: pressedCircle,
+    height: pressedCircle,
+    borderRadius: pressedCircle / 2,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonPressed: { backgroundColor: '#FFFFFF22' },
+  buttonPressed: { backgroundColor: colors.pressedOnDark },
 });

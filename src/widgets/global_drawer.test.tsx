@@ -1,6 +1,5 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import { About } from '../screens/about/about';
@@ -107,31 +106,5 @@ describe('globalDrawer', () => {
     // The entry's icons are glyphs; no word may show beside them.
     expect(within(settingsEntry).queryByText(/\w/)).toBeNull();
     expect(fakes.log).toEqual([]);
-  });
-});
-
-describe('the page frame', () => {
-  it('builds the closed drawer only after the screen under it is on the page', async () => {
-    const events: string[] = [];
-    function Probe({ name }: { name: string }) {
-      events.push(`build ${name}`);
-      useEffect(() => {
-        events.push(`shown ${name}`);
-      }, [name]);
-      return null;
-    }
-    await render(
-      <StackScope
-        pages={{
-          Home: () => (
-            <PageFrame appBar={null} drawer={<Probe name="drawer" />}>
-              <Probe name="screen" />
-            </PageFrame>
-          ),
-        }}
-      />,
-    );
-    await waitFor(() => expect(events).toContain('shown drawer'));
-    expect(events).toEqual(['build screen', 'shown screen', 'build drawer', 'shown drawer']);
   });
 });

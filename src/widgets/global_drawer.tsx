@@ -2,8 +2,7 @@ import type { ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppLocalizations } from '../localization/app_localizations';
-import { colors } from '../theme';
-import { listTile } from './list_tile';
+import { colors, listTile, sizes, typeStyles } from '../theme';
 import { MaterialIcon, type MaterialIconName } from './material_icon';
 import type { PageName, ScreenPosition } from './screen_position';
 
@@ -11,11 +10,6 @@ const headerBackground = colors.nightBlue;
 const headerHeight = 160;
 const headerPadding = 16;
 const headerMarginBottom = 8;
-const headerTextSize = 16;
-const entryTextSize = 16;
-const iconColor = '#0000008A';
-const textColor = '#000000DE';
-const pressedColor = '#0000001F';
 
 interface DrawerEntryProps {
   icon: MaterialIconName;
@@ -30,16 +24,16 @@ function DrawerEntry({ icon, title, onPress }: DrawerEntryProps) {
       accessibilityRole="button"
       // The entry is named by its title alone, never by what its icons draw.
       accessibilityLabel={title}
-      android_ripple={{ color: pressedColor }}
+      android_ripple={{ color: colors.pressedOnLight }}
       style={({ pressed }) => [styles.entry, pressed && styles.entryPressed]}
     >
       <View style={styles.entryLeading}>
-        <MaterialIcon name={icon} size={listTile.iconSize} color={iconColor} />
+        <MaterialIcon name={icon} size={sizes.icon} color={colors.iconOnLight} />
       </View>
       <Text style={styles.entryTitle} numberOfLines={1}>
         {title}
       </Text>
-      <MaterialIcon name="arrow-right" size={listTile.iconSize} color={iconColor} />
+      <MaterialIcon name="arrow-right" size={sizes.icon} color={colors.iconOnLight} />
     </Pressable>
   );
 }
@@ -82,14 +76,19 @@ const styles = StyleSheet.create({
     padding: headerPadding,
     marginBottom: headerMarginBottom,
   },
-  headerText: { color: colors.white, fontSize: headerTextSize },
+  headerText: { ...typeStyles.listText, color: colors.white },
   entry: {
     height: listTile.height,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: listTile.sidePadding,
   },
-  entryPressed: { backgroundColor: pressedColor },
+  entryPressed: { backgroundColor: colors.pressedOnLight },
   entryLeading: { width: listTile.leadingWidth },
-  entryTitle: { flex: 1, color: textColor, fontSize: entryTextSize, marginLeft: listTile.titleGap },
+  entryTitle: {
+    ...typeStyles.listText,
+    flex: 1,
+    color: colors.textOnLight,
+    marginLeft: listTile.titleGap,
+  },
 });

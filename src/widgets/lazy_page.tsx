@@ -4,9 +4,8 @@
 import { type ComponentType, lazy, Suspense, useState } from 'react';
 
 import { GlobalAppBar } from './global_app_bar';
-import { GradientBody, PageFrame } from './page_frame';
+import { PageFrame } from './page_frame';
 import type { PageName } from './screen_position';
-import { useScreenPosition } from './screen_position';
 
 export interface LazyPage {
   Page: ComponentType;
@@ -51,10 +50,5 @@ export function lazyPage(name: PageName, load: () => Promise<ComponentType>): La
 const noCallback = (): void => undefined;
 
 function PageFrameFallback({ name }: { name: PageName }) {
-  const { statusBarHeight } = useScreenPosition().measures;
-  return (
-    <PageFrame appBar={<GlobalAppBar screenName={name} callback={noCallback} />}>
-      <GradientBody statusBarHeight={statusBarHeight}>{null}</GradientBody>
-    </PageFrame>
-  );
+  return <PageFrame appBar={<GlobalAppBar screenName={name} callback={noCallback} />} />;
 }

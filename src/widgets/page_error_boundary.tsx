@@ -5,13 +5,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { reportFailure } from '../platform';
 import { backIcon } from './back_icon';
-import { centredPage, colors } from '../theme';
+import { centredPage, colors, sizes } from '../theme';
 import { useLocalizationsScope } from '../localization/localizations';
 import { MaterialIcon } from './material_icon';
 import { type MaterialLocalizations, materialKind } from '../localization/toolkit_localizations';
 
-const errorIconSize = 48;
-const backIconSize = 24;
 const backButtonInset = 8;
 
 interface PageErrorBoundaryProps {
@@ -71,10 +69,10 @@ function FailedPage() {
           accessibilityLabel={texts?.backButtonLabel}
           style={[styles.backButton, { top: insets.top + backButtonInset }]}
         >
-          <MaterialIcon name={backIcon} size={backIconSize} color={colors.white} />
+          <MaterialIcon name={backIcon} size={sizes.icon} color={colors.white} />
         </Pressable>
       ) : null}
-      <MaterialIcon name="error" size={errorIconSize} color={colors.faintWhite} />
+      <MaterialIcon name="error" size={sizes.largeIcon} color={colors.faintWhite} />
     </View>
   );
 }

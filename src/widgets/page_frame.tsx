@@ -11,8 +11,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../theme';
-import { appBarHeight } from './app_bar_height';
+import { colors, sizes } from '../theme';
 import { useColumnWidth } from './screen_position';
 
 const drawerWidth = 304;
@@ -37,20 +36,25 @@ export function usePageFrame(): PageFrameState {
 interface PageFrameProps {
   appBar: ReactNode;
   drawer?: ReactNode;
-  children: ReactNode;
+  /** The body; none while the page's own code is still on its way. */
+  children?: ReactNode;
 }
 
 /**
  * What every screen stands in: the title bar below the status bar, then the
- * body, on the page background, in the screen's column; optionally a drawer
- * sliding in over all of it, inside the column.
+ * body on its gradient, below a band as high as the status bar, on the page
+ * background, in the screen's column; optionally a drawer sliding in over all
+ * of it, inside the column.
  * The drawer's open state lives here, so pushing a page over the screen leaves
  * an open drawer open.
  */
 export function PageFrame(props: PageFrameProps) {
   const width = useColumnWidth();
   const { height } = useWindowDimensions();
-  const bodyTop = useSafeAreaInsets().top + appBarHeight;
+  // The screens' measures read the same insets, so the frame and what the
+  // screens lay out inside it agree on the status bar.
+  const topInset = useSafeAreaInsets().top;
+  const bodyTop = topInset + sizes.appBarHeight;
   // Beside a column the window shows the body's gradient at the same heights,
   // so the column's edges do not show.
   const bodyStart = height > bodyTop ? bodyTop / height : 0;
@@ -61,13 +65,18 @@ export function PageFrame(props: PageFrameProps) {
       style={styles.window}
     >
       <View style={[styles.column, { width }]}>
-        <ColumnPage {...props} width={width} />
+        <ColumnPage {...props} width={width} topInset={topInset} />
       </View>
     </LinearGradient>
   );
 }
 
-function ColumnPage({ appBar, drawer, children, width }: PageFrameProps & { width: number }) {
+interface ColumnPageProps extends PageFrameProps {
+  width: number;
+  topInset: number;
+}
+
+function ColumnPage({ appBar, drawer, children, width, topInset }: ColumnPageProps) {
   const [drawerOpen, setDrawerOpen] = useState(false);
   // A closed drawer waits off screen, so its contents are built in a render
   // of their own after the first one, which React may interrupt to paint:
@@ -79,7 +88,14 @@ function ColumnPage({ appBar, drawer, children, width }: PageFrameProps & { widt
     <PageFrameContext.Provider value={frame}>
       <View style={styles.page}>
         {appBar}
-        <View style={styles.body}>{children}</View>
+        <View style={styles.body}>
+          <LinearGradient
+            colors={[colors.pageBackground, colors.nightBlue]}
+            style={[styles.gradient, { paddingTop: topInset }]}
+          >
+            {children}
+          </LinearGradient>
+        </View>
       </View>
     </PageFrameContext.Provider>
   );
@@ -103,23 +119,6 @@ function ColumnPage({ appBar, drawer, children, width }: PageFrameProps & { widt
     >
       {page}
     </Drawer>
-  );
-}
-
-interface GradientBodyProps {
-  statusBarHeight: number;
-  children: ReactNode;
-}
-
-/** The body's look on every screen: a band of the status bar's height, then the content. */
-export function GradientBody({ statusBarHeight, children }: GradientBodyProps) {
-  return (
-    <LinearGradient
-      colors={[colors.pageBackground, colors.nightBlue]}
-      style={[styles.gradient, { paddingTop: statusBarHeight }]}
-    >
-      {children}
-    </LinearGradient>
   );
 }
 

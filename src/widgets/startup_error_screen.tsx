@@ -2,7 +2,11 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { hideSplashScreen, reportFailure } from '../platform';
-import { centredPage, colors } from '../theme';
+import { centredPage, colors, typeStyles } from '../theme';
+
+const pagePadding = 24;
+const titleGap = 12;
+const messageGap = 8;
 
 /**
  * Shown when the string tables cannot load, so the user sees why the app
@@ -29,7 +33,12 @@ export function StartupErrorScreen({ failure }: { failure: unknown }) {
 }
 
 const styles = StyleSheet.create({
-  page: { ...centredPage, padding: 24 },
-  title: { color: colors.white, fontSize: 22, fontWeight: '700', marginBottom: 12 },
-  message: { color: colors.white, fontSize: 16, textAlign: 'center', marginTop: 8 },
+  page: { ...centredPage, padding: pagePadding },
+  title: { ...typeStyles.alertTitle, color: colors.white, marginBottom: titleGap },
+  message: {
+    ...typeStyles.listText,
+    color: colors.white,
+    textAlign: 'center',
+    marginTop: messageGap,
+  },
 });

@@ -4,12 +4,13 @@ import { Component, useEffect, useReducer, type ReactElement } from 'react';
 import { StyleSheet, View, type ColorValue } from 'react-native';
 
 import { Animated, type AnimatedInterpolation, platform } from '../platform';
+import { colors } from '../theme';
 import { MaterialIcon } from './material_icon';
 import { SvgXml } from './svg_xml';
 
 const placeholderIcon = 'error';
 const placeholderIconSize = 48;
-const placeholderIconColor = 'rgba(255, 255, 255, 0.3)';
+const placeholderIconColor = colors.imagePlaceholder;
 
 export interface VectorImageProps {
   /** Asset name, e.g. "assets/images/zentorb.svg". */

@@ -3,14 +3,13 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppLocalizations } from '../../localization/app_localizations';
 import { GlobalSettings } from '../../global_settings';
 import { platform } from '../../platform';
-import { bodyTextAt } from '../../theme';
+import { bodyTextAt, typeStyles } from '../../theme';
 import { GlobalAppBar } from '../../widgets/global_app_bar';
-import { GradientBody, PageFrame } from '../../widgets/page_frame';
+import { PageFrame } from '../../widgets/page_frame';
 import { logBuildMeasures, ScreenState, screenDescription } from '../../widgets/screen_state';
 
 const boxInset = 6;
 const sectionGap = 12;
-const paragraphSize = 14;
 
 /** What the app is and which version is running. */
 export class AboutState extends ScreenState {
@@ -28,7 +27,7 @@ export class AboutState extends ScreenState {
       return null;
     }
     const { position, theme } = this.props;
-    const { width, statusBarHeight, bottomInset } = position.measures;
+    const { width, bottomInset } = position.measures;
     logBuildMeasures('AboutState', position.measures);
     const strings = AppLocalizations.of(position);
     const paragraph = [bodyTextAt(theme, 'regular'), styles.paragraph];
@@ -38,24 +37,21 @@ export class AboutState extends ScreenState {
         key={this._pageKey}
         appBar={<GlobalAppBar screenName="About" callback={this._appBarCallback} />}
       >
-        <GradientBody statusBarHeight={statusBarHeight}>
-          {/* The last lines scroll clear of the navigation bar drawn over the page. */}
-          <ScrollView contentContainerStyle={{ paddingBottom: bottomInset }}>
-            <View style={[styles.box, { width }]}>
-              <Text style={[theme.textTheme.headlineLarge, styles.text]}>
-                {strings?.translate('about_header')}
-              </Text>
-              <Text style={[theme.textTheme.headlineMedium, styles.text]}>
-                {(strings?.translate('about_version_header') ?? '') +
-                  this._globalSettings.appVersion}
-              </Text>
-              <Text style={[heading, styles.text]}>{strings?.translate('about_text1_header')}</Text>
-              <Text style={[paragraph, styles.text]}>{strings?.translate('about_text1')}</Text>
-              <Text style={[heading, styles.text]}>{strings?.translate('about_text2_header')}</Text>
-              <Text style={[paragraph, styles.text]}>{strings?.translate('about_text2')}</Text>
-            </View>
-          </ScrollView>
-        </GradientBody>
+        {/* The last lines scroll clear of the navigation bar drawn over the page. */}
+        <ScrollView contentContainerStyle={{ paddingBottom: bottomInset }}>
+          <View style={[styles.box, { width }]}>
+            <Text style={[theme.textTheme.headlineLarge, styles.text]}>
+              {strings?.translate('about_header')}
+            </Text>
+            <Text style={[theme.textTheme.headlineMedium, styles.text]}>
+              {(strings?.translate('about_version_header') ?? '') + this._globalSettings.appVersion}
+            </Text>
+            <Text style={[heading, styles.text]}>{strings?.translate('about_text1_header')}</Text>
+            <Text style={[paragraph, styles.text]}>{strings?.translate('about_text1')}</Text>
+            <Text style={[heading, styles.text]}>{strings?.translate('about_text2_header')}</Text>
+            <Text style={[paragraph, styles.text]}>{strings?.translate('about_text2')}</Text>
+          </View>
+        </ScrollView>
       </PageFrame>
     );
   }
@@ -80,5 +76,5 @@ const styles = StyleSheet.create({
   box: { padding: boxInset },
   text: { textAlign: 'left' },
   section: { marginTop: sectionGap },
-  paragraph: { fontSize: paragraphSize },
+  paragraph: typeStyles.smallPrint,
 });

@@ -12,38 +12,27 @@ import {
   platform,
   reportFailure,
 } from '../../platform';
-import { bodyTextAt, colors } from '../../theme';
-import { appBarHeight } from '../../widgets/app_bar_height';
+import { bodyTextAt, colors, sizes } from '../../theme';
 import { GlobalAppBar } from '../../widgets/global_app_bar';
 import { globalDrawer } from '../../widgets/global_drawer';
-import { GradientBody, PageFrame } from '../../widgets/page_frame';
+import { PageFrame } from '../../widgets/page_frame';
 import type { ScreenPosition } from '../../widgets/screen_position';
 import { logBuildMeasures, ScreenState, screenDescription } from '../../widgets/screen_state';
-import { preloadVectorImage, VectorImage } from '../../widgets/vector_image';
 import { answerTable, PredictionTriangle } from './answer_table';
+import { Ball, preloadBallImages } from './ball';
 import { ballSide } from './ball_side';
 import { loggingBannerListener } from './banner_ad_log';
-import { FittedText } from './fitted_text';
 import { RevealAnimation } from './reveal_animation';
 import { ShakeDetector } from './shake_detector';
 
 const revealDelayMs = 600;
-const images: Record<string, string> = {
-  back: 'assets/images/zentorb_back.svg',
-  hint: 'assets/images/prediction_triangle0.svg',
-  baseUp: 'assets/images/prediction_triangle1.svg',
-  baseDown: 'assets/images/prediction_triangle2.svg',
-  front: 'assets/images/zentorb.svg',
-};
-const hintFontSize = 18;
-const answerFontSize = 20;
 
 const messageOf = (failure: unknown) =>
   failure instanceof Error ? failure.message : String(failure);
 
 /** Starts reading the ball's images early, so the first build need not wait for them. */
 export function preloadHomeImages(): void {
-  Object.values(images).forEach(preloadVectorImage);
+  preloadBallImages();
 }
 
 export class HomeState extends ScreenState {
@@ -81,24 +70,32 @@ export class HomeState extends ScreenState {
     const adView = this._adBanner ? <BannerAdView {...this._adBanner} /> : null;
     try {
       const position = this.props.position;
-      const { statusBarHeight, bottomInset } = position.measures;
+      const { bottomInset } = position.measures;
       logBuildMeasures('HomeState', position.measures);
       const appBar = <GlobalAppBar screenName="Home" callback={this._appBarCallback} />;
       const drawer = globalDrawer(position);
       const side = ballSide(position.measures, {
-        appBarHeight,
+        appBarHeight: sizes.appBarHeight,
         adHeight: bannerAdSize.height,
       });
-      const layers = this._ballLayers(side);
+      const triangle = this._predictionTriangle;
+      // Looked up here rather than in the ball, so that a missing table fails
+      // this build, which logs it, instead of escaping to the page's boundary.
+      const text = triangle === PredictionTriangle.info ? this._hintText() : this._predictionText;
       return (
         <PageFrame key={this._pageKey} appBar={appBar} drawer={drawer}>
-          <GradientBody statusBarHeight={statusBarHeight}>
-            <View style={styles.ballArea}>
-              <View style={[styles.ball, { width: side, height: side }]}>{layers}</View>
-            </View>
-            {/* Phones draw edge to edge: the banner stays above the navigation bar. */}
-            <View style={[styles.adArea, { marginBottom: bottomInset }]}>{adView}</View>
-          </GradientBody>
+          <View style={styles.ballArea}>
+            <Ball
+              side={side}
+              triangle={triangle}
+              text={text}
+              triangleTint={this._triangleColorAnimation}
+              answerColor={this._textColorAnimation}
+              textStyle={bodyTextAt(this.props.theme, 'bold')}
+            />
+          </View>
+          {/* Phones draw edge to edge: the banner stays above the navigation bar. */}
+          <View style={[styles.adArea, { marginBottom: bottomInset }]}>{adView}</View>
         </PageFrame>
       );
     } catch (failure) {
@@ -189,67 +186,12 @@ export class HomeState extends ScreenState {
     announceAnswer(text);
   }
 
-  private _ballLayers(side: number): ReactNode[] {
-    const triangle = this._predictionTriangle;
-    const theme = this.props.theme;
-    const layer = (key: string, content: ReactNode) => (
-      <View key={key} testID={`ball-layer-${key}`} style={styles.layer} pointerEvents="none">
-        {content}
-      </View>
-    );
-    const hintText = () => {
-      const strings = AppLocalizations.of(this.props.position);
-      if (!strings) {
-        throw new Error('No string table in scope for the hint');
-      }
-      return (
-        <FittedText
-          text={strings.translate('prediction_info') ?? ''}
-          triangle={triangle}
-          side={side}
-          fontSize={hintFontSize}
-          style={bodyTextAt(theme, 'bold')}
-          testID="prediction-hint"
-        />
-      );
-    };
-    return [
-      layer('back', <VectorImage asset={images.back} size={side} />),
-      triangle === PredictionTriangle.info
-        ? layer('hint', <VectorImage asset={images.hint} size={side} />)
-        : null,
-      triangle === PredictionTriangle.base_up
-        ? layer(
-            'base-up',
-            <VectorImage asset={images.baseUp} size={side} tint={this._triangleColorAnimation} />,
-          )
-        : null,
-      triangle === PredictionTriangle.base_down
-        ? layer(
-            'base-down',
-            <VectorImage asset={images.baseDown} size={side} tint={this._triangleColorAnimation} />,
-          )
-        : null,
-      layer(
-        'text',
-        <View style={[styles.textBox, { width: side, height: side }]}>
-          {triangle === PredictionTriangle.info ? (
-            hintText()
-          ) : (
-            <FittedText
-              text={this._predictionText}
-              triangle={triangle}
-              side={side}
-              fontSize={answerFontSize}
-              style={[bodyTextAt(theme, 'bold'), { color: this._textColorAnimation }]}
-              testID="prediction-answer"
-              accessibilityLiveRegion="polite"
-            />
-          )}
-        </View>,
-      ),
-      layer('front', <VectorImage asset={images.front} size={side} />),
-    ];
+  private _hintText(): string {
+    const strings = AppLocalizations.of(this.props.position);
+    if (!strings) {
+      throw new Error('No string table in scope for the hint');
+    }
+    return strings.translate('prediction_info') ?? '';
   }
 }
 
@@ -258,13 +200,6 @@ export const Home = screenDescription(HomeState, 'Home');
 
 const styles = StyleSheet.create({
   ballArea: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  ball: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  layer: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  textBox: { alignItems: 'center', justifyContent: 'center' },
   adArea: {
     width: bannerAdSize.width,
     height: bannerAdSize.height,

@@ -10,19 +10,17 @@ import {
 } from 'react-native';
 
 import { dropDownFieldRole } from '../../platform';
-import { colors } from '../../theme';
+import { colors, sizes } from '../../theme';
 import { MaterialIcon } from '../../widgets/material_icon';
 import { type MenuAnchor, measureMenuAnchor, placeMenu } from './menu_anchor';
 
-const fieldHeight = 48;
-const itemHeight = 48;
+// Material's menus make the field and each item one touch target high.
+const fieldHeight = sizes.touchTarget;
+const itemHeight = sizes.touchTarget;
 const itemPadding = 16;
 const menuPaddingVertical = 8;
 const menuRadius = 4;
 const menuElevation = 8;
-const arrowSize = 24;
-const selectedItemBackground = '#FFFFFF1F';
-const pressedItemBackground = '#FFFFFF33';
 
 export interface DropDownItem {
   value: string;
@@ -74,7 +72,7 @@ export function DropDown(props: DropDownProps) {
         <Text style={[textStyle, styles.fieldText]} numberOfLines={1}>
           {current?.label}
         </Text>
-        <MaterialIcon name="arrow-drop-down" size={arrowSize} color={iconColor} />
+        <MaterialIcon name="arrow-drop-down" size={sizes.icon} color={iconColor} />
       </Pressable>
       <Modal
         visible={anchor !== undefined}
@@ -146,6 +144,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
   },
   item: { height: itemHeight, justifyContent: 'center', paddingHorizontal: itemPadding },
-  itemSelected: { backgroundColor: selectedItemBackground },
-  itemPressed: { backgroundColor: pressedItemBackground },
+  itemSelected: { backgroundColor: colors.selectedOnDark },
+  itemPressed: { backgroundColor: colors.pressedItemOnDark },
 });

@@ -2,11 +2,9 @@ import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native'
 
 import type { AppLocalizations } from '../../localization/app_localizations';
 import { reloadApp } from '../../platform';
-import { colors } from '../../theme';
+import { colors, sizes, typeStyles } from '../../theme';
 
-const noteSize = 14;
 const noteGap = 8;
-const buttonMinSize = 48;
 const buttonPadding = 12;
 
 interface LanguageNextStartProps {
@@ -47,15 +45,15 @@ export function LanguageNextStart({ chosen, strings, textStyle }: LanguageNextSt
 
 const styles = StyleSheet.create({
   note: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: noteGap },
-  noteText: { fontSize: noteSize, flexShrink: 1, marginRight: noteGap },
+  noteText: { ...typeStyles.smallPrint, flexShrink: 1, marginRight: noteGap },
   button: {
-    minHeight: buttonMinSize,
-    minWidth: buttonMinSize,
+    minHeight: sizes.touchTarget,
+    minWidth: sizes.touchTarget,
     justifyContent: 'center',
     paddingHorizontal: buttonPadding,
     borderRadius: 4,
     borderWidth: 1,
     borderColor: colors.faintWhite,
   },
-  buttonText: { fontSize: noteSize },
+  buttonText: typeStyles.smallPrint,
 });

@@ -6,7 +6,7 @@ import { GlobalSettings } from '../../global_settings';
 import { platform, reportFailure } from '../../platform';
 import { colors } from '../../theme';
 import { GlobalAppBar } from '../../widgets/global_app_bar';
-import { GradientBody, PageFrame } from '../../widgets/page_frame';
+import { PageFrame } from '../../widgets/page_frame';
 import { logBuildMeasures, ScreenState, screenDescription } from '../../widgets/screen_state';
 import { DropDown, type DropDownItem } from './drop_down';
 import { LanguageNextStart } from './language_next_start';
@@ -41,7 +41,6 @@ export class SettingsState extends ScreenState {
       return null;
     }
     const { position, theme } = this.props;
-    const { statusBarHeight } = position.measures;
     logBuildMeasures('SettingsState', position.measures);
     const strings = AppLocalizations.of(position);
     const textStyle = theme.textTheme.bodyMedium;
@@ -50,45 +49,43 @@ export class SettingsState extends ScreenState {
         key={this._pageKey}
         appBar={<GlobalAppBar screenName="Settings" callback={this._appBarCallback} />}
       >
-        <GradientBody statusBarHeight={statusBarHeight}>
-          <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.safeArea}>
-            <ScrollView>
-              <Divider color={colors.white} />
-              <IconRow
-                icon="language"
-                text={strings?.translate('settings_language')}
+        <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.safeArea}>
+          <ScrollView>
+            <Divider color={colors.white} />
+            <IconRow
+              icon="language"
+              text={strings?.translate('settings_language')}
+              textStyle={textStyle}
+            />
+            <View style={styles.selector}>
+              <DropDown
+                items={languages}
+                value={this._selectedLocale}
+                onChanged={this._onLanguagePicked}
+                accessibilityLabel={strings?.translate('settings_language')}
+                textStyle={textStyle}
+                iconColor={colors.white}
+                menuColor={colors.nightBlue}
+              />
+              <LanguageNextStart
+                chosen={this._selectedLocale}
+                strings={strings}
                 textStyle={textStyle}
               />
-              <View style={styles.selector}>
-                <DropDown
-                  items={languages}
-                  value={this._selectedLocale}
-                  onChanged={this._onLanguagePicked}
-                  accessibilityLabel={strings?.translate('settings_language')}
-                  textStyle={textStyle}
-                  iconColor={colors.white}
-                  menuColor={colors.nightBlue}
-                />
-                <LanguageNextStart
-                  chosen={this._selectedLocale}
-                  strings={strings}
-                  textStyle={textStyle}
-                />
-              </View>
-              <Divider color={theme.dividerColor} />
-              <Divider color={colors.white} />
-              <SwitchRow
-                icon="vibration"
-                text={strings?.translate('settings_activate_vibration')}
-                textStyle={textStyle}
-                value={this._activateVibration ?? false}
-                onChanged={this._onActivateVibrationChanged}
-                theme={theme}
-              />
-              <Divider color={colors.white} />
-            </ScrollView>
-          </SafeAreaView>
-        </GradientBody>
+            </View>
+            <Divider color={theme.dividerColor} />
+            <Divider color={colors.white} />
+            <SwitchRow
+              icon="vibration"
+              text={strings?.translate('settings_activate_vibration')}
+              textStyle={textStyle}
+              value={this._activateVibration ?? false}
+              onChanged={this._onActivateVibrationChanged}
+              theme={theme}
+            />
+            <Divider color={colors.white} />
+          </ScrollView>
+        </SafeAreaView>
       </PageFrame>
     );
   }

@@ -1,14 +1,13 @@
 import { Pressable, StyleSheet, Switch, Text, type TextStyle, View } from 'react-native';
 
 import { switchOnThumbProps } from '../../platform';
-import { type AppTheme, colors } from '../../theme';
-import { listTile } from '../../widgets/list_tile';
+import { type AppTheme, colors, listTile, sizes } from '../../theme';
 import { MaterialIcon, type MaterialIconName } from '../../widgets/material_icon';
 
 const dividerSpace = 16;
 const dividerThickness = 1;
 const activeTrackOpacity = '80';
-const inactiveThumbColor = '#BDBDBD';
+const inactiveThumbColor = colors.switchThumbOff;
 const inactiveTrackColor = colors.faintWhite;
 
 export function Divider({ color }: { color: string }) {
@@ -39,7 +38,7 @@ function RowLabel({ icon, text, textStyle, lines }: IconRowProps & { lines: numb
   return (
     <>
       <View style={styles.leading}>
-        <MaterialIcon name={icon} size={listTile.iconSize} color={colors.white} />
+        <MaterialIcon name={icon} size={sizes.icon} color={colors.white} />
       </View>
       <Text style={[textStyle, styles.title]} numberOfLines={lines}>
         {text}

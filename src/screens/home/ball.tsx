@@ -1,0 +1,110 @@
+// The ball on the home screen: a stack of square layers, back to front, with
+// the triangle that holds the text between the ball's back and its glass.
+import { type ReactNode } from 'react';
+import { StyleSheet, type TextStyle, View } from 'react-native';
+
+import { type AnimatedInterpolation } from '../../platform';
+import { preloadVectorImage, VectorImage } from '../../widgets/vector_image';
+import { PredictionTriangle } from './answer_table';
+import { FittedText } from './fitted_text';
+
+const images: Record<string, string> = {
+  back: 'assets/images/zentorb_back.svg',
+  hint: 'assets/images/prediction_triangle0.svg',
+  baseUp: 'assets/images/prediction_triangle1.svg',
+  baseDown: 'assets/images/prediction_triangle2.svg',
+  front: 'assets/images/zentorb.svg',
+};
+const hintFontSize = 18;
+const answerFontSize = 20;
+
+/** Starts reading the ball's images early, so the first build need not wait for them. */
+export function preloadBallImages(): void {
+  Object.values(images).forEach(preloadVectorImage);
+}
+
+interface BallProps {
+  side: number;
+  triangle: PredictionTriangle;
+  /** The hint on the info triangle, the answer on the others. */
+  text: string;
+  /** The answer triangles' colour as it fades. */
+  triangleTint: AnimatedInterpolation<string>;
+  /** The answer's colour as it fades. */
+  answerColor: AnimatedInterpolation<string>;
+  textStyle: TextStyle;
+}
+
+/**
+ * The ball at a side's size. The fades reach the images and the text through
+ * Animated, so the ball is drawn again only when the screen builds.
+ */
+export function Ball({ side, triangle, text, triangleTint, answerColor, textStyle }: BallProps) {
+  return (
+    <View style={[styles.ball, { width: side, height: side }]}>
+      <Layer name="back">
+        <VectorImage asset={images.back} size={side} />
+      </Layer>
+      {triangle === PredictionTriangle.info ? (
+        <Layer name="hint">
+          <VectorImage asset={images.hint} size={side} />
+        </Layer>
+      ) : null}
+      {triangle === PredictionTriangle.base_up ? (
+        <Layer name="base-up">
+          <VectorImage asset={images.baseUp} size={side} tint={triangleTint} />
+        </Layer>
+      ) : null}
+      {triangle === PredictionTriangle.base_down ? (
+        <Layer name="base-down">
+          <VectorImage asset={images.baseDown} size={side} tint={triangleTint} />
+        </Layer>
+      ) : null}
+      <Layer name="text">
+        <View style={[styles.textBox, { width: side, height: side }]}>
+          {triangle === PredictionTriangle.info ? (
+            <FittedText
+              text={text}
+              triangle={triangle}
+              side={side}
+              fontSize={hintFontSize}
+              style={textStyle}
+              testID="prediction-hint"
+            />
+          ) : (
+            <FittedText
+              text={text}
+              triangle={triangle}
+              side={side}
+              fontSize={answerFontSize}
+              style={[textStyle, { color: answerColor }]}
+              testID="prediction-answer"
+              accessibilityLiveRegion="polite"
+            />
+          )}
+        </View>
+      </Layer>
+      <Layer name="front">
+        <VectorImage asset={images.front} size={side} />
+      </Layer>
+    </View>
+  );
+}
+
+function Layer({ name, children }: { name: string; children: ReactNode }) {
+  return (
+    <View testID={`ball-layer-${name}`} style={styles.layer} pointerEvents="none">
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  ball: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  layer: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  textBox: { alignItems: 'center', justifyContent: 'center' },
+});
