@@ -52,6 +52,8 @@ export function composeResults({ options, machine, sizes, runs, memory, navigati
   const series = (list, key) => summary(list.map((run) => run[key]));
   const appStart = series(runs.app, 'startMs');
   const baselineStart = series(runs.baseline, 'startMs');
+  const appLive = series(runs.app, 'liveMs');
+  const baselineLive = series(runs.baseline, 'liveMs');
   const results = {
     measuredAt: new Date().toISOString(),
     mode: options.mode,
@@ -70,6 +72,11 @@ export function composeResults({ options, machine, sizes, runs, memory, navigati
       appMs: appStart,
       baselineMs: baselineStart,
       ratio: ratio(appStart.median, baselineStart.median),
+    },
+    live: {
+      appMs: appLive,
+      baselineMs: baselineLive,
+      ratio: ratio(appLive.median, baselineLive.median),
     },
     trigger: { ms: series(runs.app, 'triggerMs'), frames: series(runs.app, 'triggerFrames') },
     animation: {

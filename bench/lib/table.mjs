@@ -53,7 +53,7 @@ function _lighthouseRows(lighthouse) {
 }
 
 export function formatTable(results) {
-  const { js, start, trigger, animation, memory, leftovers, machine } = results;
+  const { js, start, live, trigger, animation, memory, leftovers, machine } = results;
   const lines = [
     `Zentorb web benchmark, ${results.mode} mode: ${results.runsEach} alternating runs each`,
     `Chromium ${machine.chromium}, ${machine.cpuCount} x ${machine.cpu}, Node ${machine.node}, ` +
@@ -76,6 +76,8 @@ export function formatTable(results) {
     row('start, app: hint visible (ms)', ...spread(start.appMs, integer)),
     row('start, baseline: text visible (ms)', ...spread(start.baselineMs, integer)),
     row('start ratio app/baseline (medians)', times(start.ratio)),
+    row('live, app: home screen built (ms)', ...spread(live.appMs, integer)),
+    row('live ratio app/baseline text visible (medians)', times(live.ratio)),
     row('shake to first fade-out frame (ms)', ...spread(trigger.ms, fixed(1))),
     row('shake to first fade-out frame (frames)', ...spread(trigger.frames, fixed(1))),
     row('reveal fade-in, frames per second', ...spread(animation.framesPerSecond, fixed(1))),

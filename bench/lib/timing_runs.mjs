@@ -31,6 +31,8 @@ export async function appRun(browser, url, strings) {
     strings.prediction_info,
   );
   try {
+    // The app is live once its home screen has built: it takes taps from then on.
+    const [liveMs] = await buildTimes(page);
     await waitForPageTime(page, shownAtMs + firstShakeAfterMs);
 
     const recording = page.evaluate(recordAnswerFrames, {
@@ -56,6 +58,7 @@ export async function appRun(browser, url, strings) {
     );
     return {
       startMs: shownAtMs,
+      liveMs,
       triggerMs: faded.latencyMs,
       triggerFrames: faded.frames,
       framesPerSecond: animation.framesPerSecond,
@@ -73,5 +76,6 @@ export async function appRun(browser, url, strings) {
 export async function baselineRun(browser, url, text) {
   const { context, shownAtMs, pageErrors } = await openPage(browser, url, text);
   await context.close();
-  return { startMs: shownAtMs, pageErrors };
+  // The blank app is live as soon as its text shows.
+  return { startMs: shownAtMs, liveMs: shownAtMs, pageErrors };
 }

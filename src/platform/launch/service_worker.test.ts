@@ -1,5 +1,6 @@
 /** @jest-environment jsdom */
-import { enableOfflineUse } from './service_worker';
+import type * as FirstScreen from './first_screen';
+import type * as ServiceWorker from './service_worker';
 
 const originalNodeEnv = process.env.NODE_ENV;
 
@@ -11,6 +12,29 @@ function setReadyState(state: DocumentReadyState): void {
   Object.defineProperty(document, 'readyState', { value: state, configurable: true });
 }
 
+// The first screen is shown once per page, so each case loads the modules afresh.
+function freshPage(): { enableOfflineUse: () => void; markFirstScreenShown: () => void } {
+  let worker: typeof ServiceWorker | undefined;
+  let firstScreen: typeof FirstScreen | undefined;
+  jest.isolateModules(() => {
+    worker = jest.requireActual<typeof ServiceWorker>('./service_worker');
+    firstScreen = jest.requireActual<typeof FirstScreen>('./first_screen');
+  });
+  return {
+    enableOfflineUse: worker!.enableOfflineUse,
+    markFirstScreenShown: firstScreen!.markFirstScreenShown,
+  };
+}
+
+/** Runs the timers due in `ms`, then lets every promise they settle run on. */
+async function passTime(ms: number): Promise<void> {
+  jest.advanceTimersByTime(ms);
+  // The page's own task queue stays real: what is queued behind the promises runs after them.
+  await new Promise((resolve) =>
+    jest.requireActual<typeof globalThis>('timers').setImmediate(resolve),
+  );
+}
+
 afterEach(() => {
   process.env.NODE_ENV = originalNodeEnv;
   Reflect.deleteProperty(navigator, 'serviceWorker');
@@ -18,13 +42,24 @@ afterEach(() => {
 });
 
 describe('offline use on the web', () => {
-  it('registers the service worker of a production build once the page has loaded', () => {
+  // Inside the block, so that the clean-up after each test runs on real timers.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('registers the service worker of a production build once the first screen is up and the page has loaded', async () => {
     process.env.NODE_ENV = 'production';
     const register = jest.fn(() => Promise.resolve());
     giveServiceWorkers(register);
     setReadyState('interactive');
+    const page = freshPage();
 
-    enableOfflineUse();
+    page.enableOfflineUse();
+    window.dispatchEvent(new Event('load'));
+    await passTime(0);
+    expect(register).not.toHaveBeenCalled();
+
+    page.markFirstScreenShown();
+    await passTime(0);
     expect(register).not.toHaveBeenCalled();
     window.dispatchEvent(new Event('load'));
     window.dispatchEvent(new Event('load'));
@@ -33,24 +68,36 @@ describe('offline use on the web', () => {
     expect(register).toHaveBeenCalledWith('/sw.js');
   });
 
-  it('registers at once when the page has already loaded', () => {
+  it.each([
+    ['once the first screen is up, on a page loaded already', true, 0],
+    ['after the longest wait, on a start that shows no screen', false, 2000],
+  ])('registers %s', async (_case, screenShown, waitMs) => {
     process.env.NODE_ENV = 'production';
     const register = jest.fn(() => Promise.resolve());
     giveServiceWorkers(register);
     setReadyState('complete');
+    const page = freshPage();
 
-    enableOfflineUse();
-
+    page.enableOfflineUse();
+    if (screenShown) {
+      page.markFirstScreenShown();
+    }
+    await passTime(Math.max(0, waitMs - 1));
+    expect(register).toHaveBeenCalledTimes(waitMs === 0 ? 1 : 0);
+    await passTime(1);
     expect(register).toHaveBeenCalledTimes(1);
   });
 
-  it('registers nothing in a development build', () => {
+  it('registers nothing in a development build', async () => {
     process.env.NODE_ENV = 'development';
     const register = jest.fn(() => Promise.resolve());
     giveServiceWorkers(register);
     setReadyState('complete');
+    const page = freshPage();
 
-    enableOfflineUse();
+    page.enableOfflineUse();
+    page.markFirstScreenShown();
+    await passTime(2000);
 
     expect(register).not.toHaveBeenCalled();
   });
@@ -59,7 +106,7 @@ describe('offline use on the web', () => {
     process.env.NODE_ENV = 'production';
     setReadyState('complete');
 
-    expect(() => enableOfflineUse()).not.toThrow();
+    expect(() => freshPage().enableOfflineUse()).not.toThrow();
   });
 
   it('logs a refused registration instead of failing', async () => {
@@ -67,10 +114,11 @@ describe('offline use on the web', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     giveServiceWorkers(jest.fn(() => Promise.reject(new Error('insecure origin'))));
     setReadyState('complete');
+    const page = freshPage();
 
-    enableOfflineUse();
-    await Promise.resolve();
-    await Promise.resolve();
+    page.enableOfflineUse();
+    page.markFirstScreenShown();
+    await passTime(0);
 
     expect(log).toHaveBeenCalledWith(expect.stringContaining('insecure origin'));
     log.mockRestore();

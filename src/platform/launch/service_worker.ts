@@ -1,8 +1,12 @@
 import { debugLog } from '../../debug_log';
+import { afterFirstScreen } from './first_screen';
 
 // Written beside index.html by scripts/export_web.mjs; it keeps every file of
 // the export so that the app starts without a network after the first visit.
 const serviceWorkerUrl = '/sw.js';
+
+// A start-up that never shows a screen still gets offline use, after the longest wait.
+const longestWaitForFirstScreenMs = 2000;
 
 /**
  * Registers the exported app's service worker. Only production builds have
@@ -13,12 +17,16 @@ export function enableOfflineUse(): void {
   if (process.env.NODE_ENV !== 'production' || !('serviceWorker' in navigator)) {
     return;
   }
-  // After the page has loaded, so caching the files does not slow down the first start.
-  if (document.readyState === 'complete') {
-    _register();
-  } else {
-    window.addEventListener('load', _register, { once: true });
-  }
+  // Installing the worker fetches and caches every file of the export: it
+  // waits for the first screen and the page's load, so it competes with
+  // neither.
+  void afterFirstScreen(longestWaitForFirstScreenMs).then(() => {
+    if (document.readyState === 'complete') {
+      _register();
+    } else {
+      window.addEventListener('load', _register, { once: true });
+    }
+  });
 }
 
 function _register(): void {
