@@ -142,6 +142,15 @@ async function boxOf(element: Locator): Promise<Box> {
   return box as Box;
 }
 
+/** A one-line text is drawn whole, not cut short with an ellipsis. */
+async function expectWhole(text: Locator) {
+  const { drawn, needed } = await text.evaluate((element) => ({
+    drawn: element.clientWidth,
+    needed: element.scrollWidth,
+  }));
+  expect(needed, 'the text is cut short').toBeLessThanOrEqual(drawn);
+}
+
 /** The ball: the square of its layers, and its round front drawn in it. */
 async function ballBox(page: Page): Promise<Box> {
   return boxOf(ballLayer(page, 'front'));
@@ -149,12 +158,13 @@ async function ballBox(page: Page): Promise<Box> {
 
 const wideWindows = [
   ['landscape phone', screens.landscapePhone],
+  ['small landscape phone', screens.smallLandscapePhone],
   ['laptop', screens.laptop],
   ['desktop', screens.desktop],
 ] as const;
 
 function expectedColumn({ width, height }: ScreenSize): { left: number; width: number } {
-  const column = Math.min(width, Math.round((height * 9) / 19.5));
+  const column = Math.min(width, Math.max(320, Math.round((height * 9) / 19.5)));
   return { left: (width - column) / 2, width: column };
 }
 
@@ -187,6 +197,8 @@ for (const [windowName, size] of wideWindows) {
       );
       expect(misfitsOf([hint])).toEqual([]);
       test.info().annotations.push({ type: 'hint size', description: `${hint.fontSize}px` });
+      await expectWhole(page.getByTestId('app-bar-title'));
+      await saveScreenshot(`home_${size.width}x${size.height}`);
       if (size === screens.laptop) {
         await tapReplay(page, 'en');
         await expect(answerText(page)).toHaveCSS('color', fadedInColour);
@@ -210,9 +222,8 @@ for (const [windowName, size] of wideWindows) {
         expect(backButton.x).toBeLessThan(column.left + touchTarget);
         const headingBox = await boxOf(heading);
         expect(headingBox.x + headingBox.width / 2).toBeCloseTo(size.width / 2, 0);
-        if (size === screens.laptop) {
-          await saveScreenshot(`${key}_${size.width}x${size.height}`);
-        }
+        await expectWhole(heading);
+        await saveScreenshot(`${key}_${size.width}x${size.height}`);
         if (key === 'drawer_settings') {
           await page.getByRole('combobox', { name: strings.en.settings_language }).first().click();
           const menu = await boxOf(page.getByRole('menu'));

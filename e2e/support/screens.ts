@@ -14,6 +14,7 @@ export const screens = {
   phone: { width: 390, height: 844 },
   tablet: { width: 768, height: 1024 },
   landscapePhone: { width: 844, height: 390 },
+  smallLandscapePhone: { width: 568, height: 320 },
   laptop: { width: 1280, height: 720 },
   desktop: { width: 1920, height: 1080 },
 } satisfies Record<string, ScreenSize>;
