@@ -5,6 +5,7 @@ import { GlobalSettings } from '../../global_settings';
 import { platform } from '../../platform';
 import { bodyTextAt, typeStyles } from '../../theme';
 import { GlobalAppBar } from '../../widgets/global_app_bar';
+import { headingProps } from '../../widgets/heading';
 import { PageFrame } from '../../widgets/page_frame';
 import { logBuildMeasures, ScreenState, screenDescription } from '../../widgets/screen_state';
 
@@ -40,15 +41,19 @@ export class AboutState extends ScreenState {
         {/* The last lines scroll clear of the navigation bar drawn over the page. */}
         <ScrollView contentContainerStyle={{ paddingBottom: bottomInset }}>
           <View style={[styles.box, { width }]}>
-            <Text style={[theme.textTheme.headlineLarge, styles.text]}>
+            <Text style={[theme.textTheme.headlineLarge, styles.text]} {...headingProps(2)}>
               {strings?.translate('about_header')}
             </Text>
             <Text style={[theme.textTheme.headlineMedium, styles.text]}>
               {(strings?.translate('about_version_header') ?? '') + this._globalSettings.appVersion}
             </Text>
-            <Text style={[heading, styles.text]}>{strings?.translate('about_text1_header')}</Text>
+            <Text style={[heading, styles.text]} {...headingProps(3)}>
+              {strings?.translate('about_text1_header')}
+            </Text>
             <Text style={[paragraph, styles.text]}>{strings?.translate('about_text1')}</Text>
-            <Text style={[heading, styles.text]}>{strings?.translate('about_text2_header')}</Text>
+            <Text style={[heading, styles.text]} {...headingProps(3)}>
+              {strings?.translate('about_text2_header')}
+            </Text>
             <Text style={[paragraph, styles.text]}>{strings?.translate('about_text2')}</Text>
           </View>
         </ScrollView>

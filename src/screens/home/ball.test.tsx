@@ -32,7 +32,10 @@ describe('the ball', () => {
           textStyle={{}}
         />,
       );
-      const back = screen.getByTestId('ball-layer-back');
+      // Screen readers find the text alone; the drawings are decoration.
+      expect(screen.queryByTestId('ball-layer-back')).toBeNull();
+      expect(screen.getByTestId('ball-layer-text')).toBeTruthy();
+      const back = screen.getByTestId('ball-layer-back', { includeHiddenElements: true });
       const ball = hostParent(back);
       const layers = ball ? hostChildren(ball).map((layer) => layer.props.testID) : [];
       expect(layers).toEqual([

@@ -60,8 +60,12 @@ export function Ball({ side, triangle, text, triangleTint, answerColor, textStyl
           <VectorImage asset={images.baseDown} size={side} tint={triangleTint} />
         </Layer>
       ) : null}
-      <Layer name="text">
-        <View style={[styles.textBox, { width: side, height: side }]}>
+      <Layer name="text" speaks>
+        {/* A live region from the first frame on, so the first answer is announced as every later one. */}
+        <View
+          style={[styles.textBox, { width: side, height: side }]}
+          accessibilityLiveRegion="polite"
+        >
           {triangle === PredictionTriangle.info ? (
             <FittedText
               text={text}
@@ -79,7 +83,6 @@ export function Ball({ side, triangle, text, triangleTint, answerColor, textStyl
               fontSize={answerFontSize}
               style={[textStyle, { color: answerColor }]}
               testID="prediction-answer"
-              accessibilityLiveRegion="polite"
             />
           )}
         </View>
@@ -91,9 +94,21 @@ export function Ball({ side, triangle, text, triangleTint, answerColor, textStyl
   );
 }
 
-function Layer({ name, children }: { name: string; children: ReactNode }) {
+interface LayerProps {
+  name: string;
+  /** Only the text says anything; the drawings are decoration to screen readers. */
+  speaks?: boolean;
+  children: ReactNode;
+}
+
+function Layer({ name, speaks = false, children }: LayerProps) {
   return (
-    <View testID={`ball-layer-${name}`} style={styles.layer} pointerEvents="none">
+    <View
+      testID={`ball-layer-${name}`}
+      style={styles.layer}
+      pointerEvents="none"
+      aria-hidden={!speaks}
+    >
       {children}
     </View>
   );

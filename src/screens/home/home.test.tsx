@@ -35,6 +35,8 @@ async function showHome() {
 const replay = () => fireEvent.press(screen.getByLabelText(strings.app_bar_replay));
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const builds = (log: string[]) => log.filter((line) => line.startsWith(buildLine)).length;
+// The ball's drawings are decoration, hidden from screen readers.
+const drawing = { includeHiddenElements: true };
 const answerText = () => screen.getByTestId('prediction-answer').props.children;
 
 afterEach(() => {
@@ -46,14 +48,14 @@ describe('the home screen', () => {
   it('shows the hint until the first reveal, then never again', async () => {
     setUp({ draws: [7] });
     await showHome();
-    expect(screen.getByTestId('ball-layer-hint')).toBeTruthy();
-    expect(screen.queryByTestId('ball-layer-base-up')).toBeNull();
+    expect(screen.getByTestId('ball-layer-hint', drawing)).toBeTruthy();
+    expect(screen.queryByTestId('ball-layer-base-up', drawing)).toBeNull();
     await replay();
     await advance(599);
     expect(screen.getByText(strings.prediction_info)).toBeTruthy();
     await advance(1);
     expect(screen.queryByText(strings.prediction_info)).toBeNull();
-    expect(screen.queryByTestId('ball-layer-hint')).toBeNull();
+    expect(screen.queryByTestId('ball-layer-hint', drawing)).toBeNull();
   });
 
   it.each([
@@ -74,7 +76,7 @@ describe('the home screen', () => {
     );
     await advance(600);
     expect(answerText()).toBe(strings[`prediction_${draw}`]);
-    expect(screen.getByTestId(`ball-layer-${triangle}`)).toBeTruthy();
+    expect(screen.getByTestId(`ball-layer-${triangle}`, drawing)).toBeTruthy();
   });
 
   it('with vibration off, fades out within the trigger and reveals 600 ms later', async () => {

@@ -1,0 +1,47 @@
+import { expect, test } from './fixtures';
+import { openDrawer, openFromDrawer, showHome, tapReplay } from './support/app_flows';
+import { answerText } from './support/home';
+import { strings } from './support/strings';
+
+const english = strings.en;
+
+test.describe('what a screen reader finds', () => {
+  test('the ball says only its text, in a live region there from the first frame', async ({
+    page,
+  }) => {
+    await showHome(page, 'en');
+    const ball = page.getByTestId('ball-layer-text');
+    // No drawing of the ball is an image without a name.
+    await expect(page.getByRole('img')).toHaveCount(0);
+    const liveRegion = ball.locator('[aria-live="polite"]');
+    await expect(liveRegion).toHaveCount(1);
+    await expect(liveRegion).toContainText(english.prediction_info.split('\n')[0]);
+
+    await tapReplay(page, 'en');
+    await expect(answerText(page)).toHaveText(/\S/);
+    await expect(ball.locator('[aria-live="polite"]')).toContainText(
+      (await answerText(page).textContent()) ?? '',
+    );
+  });
+
+  test('About has one page title, then its heading, then a heading per section', async ({
+    page,
+  }) => {
+    await showHome(page, 'en');
+    await openDrawer(page, 'en');
+    await openFromDrawer(page, 'en', 'drawer_about');
+    const headings = page.locator('h1:visible, h2:visible, h3:visible');
+    await expect(headings).toHaveText([
+      english.drawer_about,
+      english.about_header,
+      english.about_text1_header,
+      english.about_text2_header,
+    ]);
+    expect(await headings.evaluateAll((found) => found.map((heading) => heading.tagName))).toEqual([
+      'H1',
+      'H2',
+      'H3',
+      'H3',
+    ]);
+  });
+});
