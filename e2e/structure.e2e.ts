@@ -1,5 +1,12 @@
 import { expect, test } from './fixtures';
-import { openDrawer, openFromDrawer, showHome, tapReplay } from './support/app_flows';
+import {
+  openDrawer,
+  openFromDrawer,
+  openSettings,
+  pickLanguage,
+  showHome,
+  tapReplay,
+} from './support/app_flows';
 import { answerText } from './support/home';
 import { strings } from './support/strings';
 
@@ -43,5 +50,17 @@ test.describe('what a screen reader finds', () => {
       'H3',
       'H3',
     ]);
+  });
+
+  test('the page speaks the language in force', async ({ page }) => {
+    await showHome(page, 'en');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+
+    await openSettings(page, 'en');
+    await pickLanguage(page, 'en', 'Svenska');
+    await showHome(page, 'sv');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'sv');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
   });
 });

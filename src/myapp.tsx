@@ -16,6 +16,7 @@ import {
   useFonts,
   usePreferredLanguage,
   reportFailure,
+  showPageLanguage,
 } from './platform';
 import { Home, preloadHomeImages } from './screens/home/home';
 import { bodyFontFaces, colors, ThemeContext, _theme } from './theme';
@@ -183,6 +184,7 @@ export function MyApp({ savedLocale }: { savedLocale: string | undefined }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [deviceTag],
   );
+  useEffect(() => showPageLanguage(locale.languageCode), [locale]);
   const [fontsLoaded, fontError] = useFonts(fontsBeforeFirstScreen);
   useEffect(() => {
     if (fontError) {

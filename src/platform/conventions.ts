@@ -29,3 +29,30 @@ export function announceAnswer(text: string): void {
  */
 export const reloadApp: (() => void) | undefined =
   Platform.OS === 'web' ? () => window.location.reload() : undefined;
+
+/**
+ * Tells the page which language it speaks, so that a screen reader reads it
+ * in that language's voice. Phones take the language from the app's own
+ * texts.
+ */
+export function showPageLanguage(languageCode: string): void {
+  if (Platform.OS !== 'web') {
+    return;
+  }
+  document.documentElement.lang = languageCode;
+  document.documentElement.dir = _writingDirection(languageCode);
+}
+
+function _writingDirection(languageCode: string): 'ltr' | 'rtl' {
+  try {
+    // Intl.Locale's text info is not in every engine nor in every type library yet.
+    const locale = new Intl.Locale(languageCode) as Intl.Locale & {
+      getTextInfo?: () => { direction?: string };
+      textInfo?: { direction?: string };
+    };
+    const direction = (locale.getTextInfo?.() ?? locale.textInfo)?.direction;
+    return direction === 'rtl' ? 'rtl' : 'ltr';
+  } catch {
+    return 'ltr';
+  }
+}

@@ -24,7 +24,13 @@ export {
   type WithAnimatedValue,
 } from './animated';
 export type { AssetBundle } from './assets/types';
-export { announceAnswer, dropDownFieldRole, reloadApp, switchOnThumbProps } from './conventions';
+export {
+  announceAnswer,
+  dropDownFieldRole,
+  reloadApp,
+  showPageLanguage,
+  switchOnThumbProps,
+} from './conventions';
 export type { CrashReporter, CrashReportOptions } from './crash_reporting/types';
 export { usePreferredLanguage } from './device_locale';
 export type { DeviceLocale } from './device_locale/types';
