@@ -11,8 +11,6 @@ const reportTimeoutMs = 10_000;
 const repoRoot = path.resolve(__dirname, '..');
 // The ball's layers as the splash stacks them, back first.
 const ballLayerFiles = ['assets/images/zentorb_back.svg', 'assets/images/zentorb.svg'];
-// A string table an English start never reads: preloaded, it goes unused.
-const unusedPreload = '/lang/sv.json';
 
 type Directives = Record<string, string[]>;
 
@@ -202,39 +200,66 @@ test.describe('the web page', () => {
     expect(record.rootFilledWhenSplashLeft).toBe(true);
   });
 
-  test.describe('with an English device', () => {
-    test.use({ locale: 'en-US' });
+  for (const [deviceLocale, language, other] of [
+    ['en-US', 'en', 'sv'],
+    ['sv-SE', 'sv', 'en'],
+  ] as const) {
+    test.describe(`with a device in ${deviceLocale}`, () => {
+      test.use({ locale: deviceLocale });
 
-    test('uses every preload it names, and each one answers', async ({ page, consoleLog }) => {
-      // One preload the start never uses, whose warning shows when Chromium
-      // has judged them all: it checks every preload in one pass, a few
-      // seconds after the load event.
-      await page.route(
-        (url) => url.pathname === '/',
-        async (route) => {
-          const response = await route.fetch();
-          const html = (await response.text()).replace(
-            '</head>',
-            `<link rel="preload" href="${unusedPreload}" as="fetch" crossorigin="anonymous" /></head>`,
-          );
-          await route.fulfill({ response, body: html });
-        },
-      );
-      await showHome(page, 'en');
-      await consoleLog.waitForLine(unusedPreload);
+      test('uses every preload it names, each one answers, and reads one string table once', async ({
+        page,
+        consoleLog,
+      }) => {
+        const unusedPreload = `/lang/${other}.json`;
+        const tablesAskedFor: string[] = [];
+        page.on('request', (request) => {
+          const { pathname } = new URL(request.url());
+          if (pathname.startsWith('/lang/')) {
+            tablesAskedFor.push(pathname);
+          }
+        });
+        // One preload the start never uses, whose warning shows when Chromium
+        // has judged them all: it checks every preload in one pass, a few
+        // seconds after the load event.
+        await page.route(
+          (url) => url.pathname === '/',
+          async (route) => {
+            const response = await route.fetch();
+            const html = (await response.text()).replace(
+              '</head>',
+              `<link rel="preload" href="${unusedPreload}" as="fetch" crossorigin="anonymous" /></head>`,
+            );
+            await route.fulfill({ response, body: html });
+          },
+        );
+        await showHome(page, language);
+        // The app took over every read the page's head began.
+        const leftOver = await page.evaluate(() => {
+          const reads = (window as { __zentorbEarlyReads?: Record<string, Map<string, unknown>> })
+            .__zentorbEarlyReads;
+          return reads && Object.values(reads).map((kind) => [...kind.keys()]);
+        });
+        expect(leftOver).toEqual([[], []]);
+        await consoleLog.waitForLine(unusedPreload);
 
-      const preloadLines = consoleLog.lines.filter((line) => /preload/i.test(line));
-      expect(preloadLines.filter((line) => !line.includes(unusedPreload))).toEqual([]);
+        const preloadLines = consoleLog.lines.filter((line) => /preload/i.test(line));
+        expect(preloadLines.filter((line) => !line.includes(unusedPreload))).toEqual([]);
+        // The test's own preload of the other table aside.
+        expect(tablesAskedFor.filter((table) => table !== unusedPreload)).toEqual([
+          `/lang/${language}.json`,
+        ]);
 
-      const hrefs = await page
-        .locator('link[rel="preload"]')
-        .evaluateAll((links) => links.map((link) => link.getAttribute('href') ?? ''));
-      const named = hrefs.filter((href) => href !== unusedPreload);
-      expect(named.length).toBeGreaterThan(0);
-      const statuses = await Promise.all(
-        named.map(async (href) => [href, (await page.request.get(href)).status()]),
-      );
-      expect(statuses).toEqual(named.map((href) => [href, 200]));
+        const hrefs = await page
+          .locator('link[rel="preload"]')
+          .evaluateAll((links) => links.map((link) => link.getAttribute('href') ?? ''));
+        const named = hrefs.filter((href) => href !== unusedPreload);
+        expect(named.length).toBeGreaterThan(0);
+        const statuses = await Promise.all(
+          named.map(async (href) => [href, (await page.request.get(href)).status()]),
+        );
+        expect(statuses).toEqual(named.map((href) => [href, 200]));
+      });
     });
-  });
+  }
 });

@@ -38,7 +38,7 @@ if (finished.dsnIgnored) {
   console.warn('ZENTORB_SENTRY_DSN is not a DSN: the page allows no crash-report origin.');
 }
 console.log(
-  `index.html: security policy${finished.crashReportOriginAllowed ? ' with the crash-report origin' : ''}, ${finished.preloads} preloads, splash.`,
+  `index.html: security policy${finished.crashReportOriginAllowed ? ' with the crash-report origin' : ''}, ${finished.preloads} preloads, early start (${finished.earlyStartBytes} bytes), splash.`,
 );
 
 const { count, size, warnings } = await generateSW({

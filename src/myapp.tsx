@@ -6,6 +6,7 @@ import { StyleSheet } from 'react-native';
 import { appLocalizationsDelegate } from './localization/app_localizations';
 import { GlobalSettings } from './global_settings';
 import { type Locale, makeLocale } from './localization/locale';
+import { chooseLocale, supportedLocales } from './localization/locale_choice';
 import {
   createStackNavigator,
   GestureRoot,
@@ -32,10 +33,7 @@ import {
   widgetsLocalizationsDelegate,
 } from './localization/toolkit_localizations';
 
-export const supportedLocales: readonly Locale[] = [
-  { languageCode: 'en', countryCode: 'US' },
-  { languageCode: 'sv', countryCode: 'SE' },
-];
+export { supportedLocales };
 
 const localizationsDelegates: readonly LocalizationsDelegate<unknown>[] = [
   appLocalizationsDelegate,
@@ -87,27 +85,18 @@ export function _chooseLocale(
     log('app.build() - savedLocale == unknown');
   } else {
     log('app.build() - savedLocale != unknown');
-    const saved = supported.find((locale) => locale.languageCode === savedLocale);
-    if (saved) {
-      log('app.build() - supportedLocale.languageCode == _savedLocale');
-      settings.selectedLocale = saved.languageCode;
-      return saved;
-    }
   }
-  const device = supported.find(
-    (locale) =>
-      locale.languageCode === deviceLocale?.languageCode &&
-      locale.countryCode === deviceLocale?.countryCode,
-  );
-  if (device) {
-    log(`app.build() - supportedLocale.languageCode: ${device.languageCode}`);
-    settings.selectedLocale = device.languageCode;
-    return device;
+  // "unknown" names no language, so it falls through to the device's like any other.
+  const { locale, by } = chooseLocale(savedLocale, deviceLocale, supported);
+  if (by === 'saved choice') {
+    log('app.build() - supportedLocale.languageCode == _savedLocale');
+  } else if (by === 'device') {
+    log(`app.build() - supportedLocale.languageCode: ${locale.languageCode}`);
+  } else {
+    log(`app.build() - default to first locale - supportedLocales.first: ${locale.languageCode}`);
   }
-  const first = supported[0];
-  log(`app.build() - default to first locale - supportedLocales.first: ${first.languageCode}`);
-  settings.selectedLocale = first.languageCode;
-  return first;
+  settings.selectedLocale = locale.languageCode;
+  return locale;
 }
 
 // The first screen needs neither page: their code comes after it shows.

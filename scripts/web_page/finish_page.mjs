@@ -5,6 +5,7 @@
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { join, relative } from 'node:path';
 
+import { earlyStartScript } from './early_start_script.mjs';
 import { contentSecurityPolicy, crashReportOrigin, inlineScriptHashes } from './page_security.mjs';
 import { splashMarkup } from './splash_markup.mjs';
 import { entryScriptPreloads, preloadTags, startupPreloads } from './startup_preloads.mjs';
@@ -38,7 +39,10 @@ export async function finishExportedPage({ projectRoot, outputDir, sentryDsn }) 
   let html = await readFile(pagePath, 'utf8');
 
   const reportOrigin = crashReportOrigin(sentryDsn);
-  const policy = contentSecurityPolicy({ reportOrigin, scriptHashes: inlineScriptHashes(html) });
+  const earlyStart = `<script>${await earlyStartScript(projectRoot)}</script>`;
+  // The page's inline scripts may run, the early start among them, and no other.
+  const scriptHashes = inlineScriptHashes(html + earlyStart);
+  const policy = contentSecurityPolicy({ reportOrigin, scriptHashes });
   const imageNames = (await readdir(join(projectRoot, 'assets/images')))
     .filter((name) => name.endsWith('.svg'))
     .sort();
@@ -56,6 +60,7 @@ export async function finishExportedPage({ projectRoot, outputDir, sentryDsn }) 
     [
       `<meta http-equiv="Content-Security-Policy" content="${policy}" />`,
       preloadTags(preloads),
+      earlyStart,
     ].join('\n    '),
   );
   html = replaceMarker(html, splashMarker, splashMarkup(layers));
@@ -64,5 +69,6 @@ export async function finishExportedPage({ projectRoot, outputDir, sentryDsn }) 
     crashReportOriginAllowed: reportOrigin !== undefined,
     dsnIgnored: Boolean(sentryDsn?.trim()) && reportOrigin === undefined,
     preloads: preloads.length,
+    earlyStartBytes: earlyStart.length,
   };
 }

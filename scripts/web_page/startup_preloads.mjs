@@ -19,10 +19,11 @@ function metroHashedName(folderPattern, fileName) {
 // src/myapp.tsx); Regular is loaded after it.
 const bodyFontFiles = ['TitilliumWeb_300Light.ttf', 'TitilliumWeb_700Bold.ttf'];
 
-// The string table of the page's default language. Start-up reads the one
-// table of the chosen language; the other table would be preloaded for
-// nothing (and Chromium warns about a preload left unused).
-const defaultStringTable = 'lang/en.json';
+// No string table is preloaded: start-up reads the one table of the
+// language in force, which the page cannot know, and the page's early start
+// (early_start_script.mjs) fetches that one as soon as the stored choice is
+// read. A preload of the other table would be for nothing (and Chromium warns
+// about a preload left unused).
 
 /**
  * The preloads, as { href, as, type? } in the order start-up needs them,
@@ -41,10 +42,6 @@ export function startupPreloads(exportedFiles, imageNames) {
   };
   const hashed = (folderPattern, name) => find(metroHashedName(folderPattern, name), name);
   return [
-    {
-      href: find(new RegExp(`^${escapedForRegExp(defaultStringTable)}$`), defaultStringTable),
-      as: 'fetch',
-    },
     ...bodyFontFiles.map((name) => ({
       href: hashed('node_modules/@expo-google-fonts/titillium-web/[^/]+', name),
       as: 'font',

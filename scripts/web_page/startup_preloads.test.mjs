@@ -22,7 +22,6 @@ const exported = [
 describe('the start-up preloads found among the exported files', () => {
   it('name each hashed file start-up fetches, and only those', () => {
     assert.deepEqual(startupPreloads(exported, ['zentorb.svg', 'zentorb_back.svg']), [
-      { href: '/lang/en.json', as: 'fetch' },
       { href: `/${exported[3]}`, as: 'font', type: 'font/ttf' },
       { href: `/${exported[5]}`, as: 'font', type: 'font/ttf' },
       { href: `/${exported[7]}`, as: 'fetch', fetchPriority: 'low' },
@@ -37,8 +36,8 @@ describe('the start-up preloads found among the exported files', () => {
     );
     const twoBuilds = [...exported, `assets/assets/images/zentorb.${hash('e')}.svg`];
     assert.throws(() => startupPreloads(twoBuilds, ['zentorb.svg']), /zentorb\.svg, found 2/);
-    const noTables = exported.filter((file) => !file.startsWith('lang/'));
-    assert.throws(() => startupPreloads(noTables, []), /lang\/en\.json/);
+    const noFonts = exported.filter((file) => !file.endsWith('.ttf'));
+    assert.throws(() => startupPreloads(noFonts, []), /TitilliumWeb_300Light\.ttf, found 0/);
   });
 });
 
@@ -49,14 +48,14 @@ describe('the preloads of the scripts the page names', () => {
 
   it('ask for the bundle first and at high priority, as the page’s own script tag will', () => {
     const tags = preloadTags([...entryScriptPreloads(page), ...startupPreloads(exported, [])]);
-    const [bundle, table] = tags.split('\n    ');
+    const [bundle, font] = tags.split('\n    ');
     assert.equal(
       bundle,
       `<link rel="preload" href="/_expo/static/js/web/index-${hash('f')}.js" as="script" fetchpriority="high" />`,
     );
     assert.equal(
-      table,
-      '<link rel="preload" href="/lang/en.json" as="fetch" crossorigin="anonymous" />',
+      font,
+      `<link rel="preload" href="/${exported[3]}" as="font" type="font/ttf" crossorigin="anonymous" />`,
     );
   });
 

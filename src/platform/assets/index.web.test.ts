@@ -1,6 +1,7 @@
 /** @jest-environment jsdom */
 import { TextDecoder, TextEncoder } from 'util';
 
+import { leaveEarlyRead } from '../launch/early_reads';
 import { assetBundle } from './index.web';
 
 // jsdom's URL needs these, which this environment leaves out.
@@ -48,5 +49,18 @@ describe('web asset bundle', () => {
     await expect(assetBundle.readText('lang/en.json')).rejects.toThrow(
       'The bundled asset "lang/en.json" could not be loaded (HTTP 404)',
     );
+  });
+
+  it("takes over the page's own early read of a string table, and fetches it only then", async () => {
+    respondWith('{"from": "fetch"}', 200);
+    leaveEarlyRead('files', 'lang/sv.json', Promise.resolve('{"from": "page"}'));
+    let freshBundle: typeof assetBundle = assetBundle;
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- isolateModules loads synchronously
+      freshBundle = require('./index.web').assetBundle;
+    });
+    await expect(freshBundle.readText('lang/sv.json')).resolves.toBe('{"from": "page"}');
+    expect(fetch).not.toHaveBeenCalled();
+    Reflect.deleteProperty(globalThis, '__zentorbEarlyReads');
   });
 });

@@ -3,6 +3,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import 'fake-indexeddb/auto';
 import { MessageChannel, receiveMessageOnPort } from 'node:worker_threads';
 
+import { leaveEarlyRead } from '../launch/early_reads';
 import type { KeyValueStore } from './types';
 
 // jest-expo swaps in a structuredClone polyfill that turns a CryptoKey into
@@ -150,5 +151,29 @@ describe('web secure store', () => {
     expect(await storedKeys()).toHaveLength(1);
     expect(await loadStore().read('a')).toBe('from first');
     expect(await loadStore().read('b')).toBe('from second');
+  });
+});
+
+describe('reads the page began before the app ran', () => {
+  afterEach(() => Reflect.deleteProperty(globalThis, '__zentorbEarlyReads'));
+
+  it('are handed to the app once each, failures included; later reads go to the store', async () => {
+    await loadStore().write('activateVibration', 'stored');
+    leaveEarlyRead('store', 'activateVibration', Promise.resolve('read by the page'));
+    leaveEarlyRead('store', 'selectedLocale', Promise.reject(new Error('cannot be decrypted')));
+
+    const app = loadStore();
+    await expect(app.read('activateVibration')).resolves.toBe('read by the page');
+    await expect(app.read('selectedLocale')).rejects.toThrow('cannot be decrypted');
+    await expect(app.read('activateVibration')).resolves.toBe('stored');
+    await expect(app.read('selectedLocale')).resolves.toBeUndefined();
+  });
+
+  it('are dropped once the app writes the entry, which then reads as written', async () => {
+    leaveEarlyRead('store', 'selectedLocale', Promise.resolve('en'));
+
+    const app = loadStore();
+    await app.write('selectedLocale', 'sv');
+    await expect(app.read('selectedLocale')).resolves.toBe('sv');
   });
 });

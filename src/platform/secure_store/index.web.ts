@@ -4,6 +4,7 @@
 // additional data, so an entry copied under another name fails to decrypt.
 import { type IDBPDatabase, openDB } from 'idb';
 
+import { dropEarlyRead, takeEarlyRead } from '../launch/early_reads';
 import type { KeyValueStore } from './types';
 
 const databaseName = 'zentorb';
@@ -29,6 +30,11 @@ class WebSecureStore implements KeyValueStore {
   private _lastOperation: Promise<unknown> = Promise.resolve();
 
   read(key: string): Promise<string | undefined> {
+    // The page's head may have begun this read before the app's bundle ran.
+    const early = takeEarlyRead('store', key);
+    if (early !== undefined) {
+      return this._inOrder(() => early);
+    }
     return this._inOrder(async () => {
       const database = await this._openDatabase();
       const entry: unknown = await database.get(entryStoreName, key);
@@ -37,6 +43,7 @@ class WebSecureStore implements KeyValueStore {
   }
 
   write(key: string, text: string): Promise<void> {
+    dropEarlyRead('store', key);
     return this._inOrder(async () => {
       const encryptionKey = await this._loadEncryptionKey();
       const iv = crypto.getRandomValues(new Uint8Array(ivByteLength));

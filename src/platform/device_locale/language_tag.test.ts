@@ -1,4 +1,4 @@
-import { parseLanguageTag } from './index.web';
+import { parseLanguageTag } from './language_tag';
 
 describe('parseLanguageTag', () => {
   it.each([

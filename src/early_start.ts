@@ -1,0 +1,36 @@
+// The exported web page's head runs this script (scripts/web_page/ bundles
+// it at export and writes it into index.html) while the app's bundle is still
+// on its way. It begins the reads start-up waits for, through the same modules
+// the app reads with: both settings from the encrypted store, then the string
+// table of the language in force, decided as the app decides it. The app takes
+// each read over when it asks for it (src/platform/launch/early_reads.ts).
+import { makeLocale } from './localization/locale';
+import { chooseLocale, supportedLocales } from './localization/locale_choice';
+import { readSiteFile } from './platform/assets/site_files';
+import { firstLanguageTag, parseLanguageTag } from './platform/device_locale/language_tag';
+import { leaveEarlyRead } from './platform/launch/early_reads';
+import { secureStore } from './platform/secure_store/index.web';
+
+function deviceLocale() {
+  const tag = firstLanguageTag();
+  const parsed = tag ? parseLanguageTag(tag) : undefined;
+  return parsed ? makeLocale(parsed.languageCode, parsed.regionCode) : undefined;
+}
+
+function beginEarlyReads(): void {
+  // In the order start-up reads them.
+  const vibration = secureStore.read('activateVibration');
+  const selectedLocale = secureStore.read('selectedLocale');
+  leaveEarlyRead('store', 'activateVibration', vibration);
+  leaveEarlyRead('store', 'selectedLocale', selectedLocale);
+  // Start-up goes on without a saved language when its read fails.
+  void selectedLocale
+    .catch(() => undefined)
+    .then((saved) => {
+      const { locale } = chooseLocale(saved, deviceLocale(), supportedLocales);
+      const table = `lang/${locale.languageCode}.json`;
+      leaveEarlyRead('files', table, readSiteFile(table));
+    });
+}
+
+beginEarlyReads();
