@@ -1,4 +1,3 @@
-import { DarkTheme, NavigationContainer } from '@react-navigation/native';
 import { type ComponentType, useEffect, useMemo } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { StyleSheet } from 'react-native';
@@ -7,10 +6,10 @@ import { appLocalizationsDelegate } from './localization/app_localizations';
 import { GlobalSettings } from './global_settings';
 import { type Locale, makeLocale } from './localization/locale';
 import {
-  createStackNavigator,
   GestureRoot,
   hideSplashScreen,
   loadFonts,
+  PageStack,
   platform,
   unloadedFaceDrawsInFallback,
   useFonts,
@@ -150,11 +149,6 @@ function useDeviceLocale(): Locale | undefined {
   return preferred ? makeLocale(preferred.languageCode, preferred.regionCode) : undefined;
 }
 
-const Stack = createStackNavigator();
-const navigationTheme = {
-  ...DarkTheme,
-  colors: { ...DarkTheme.colors, background: colors.pageBackground },
-};
 const theme = _theme();
 
 function RootStack() {
@@ -162,16 +156,7 @@ function RootStack() {
   useEffect(hideSplashScreen, []);
   useEffect(prefetchLaterPages, []);
   useEffect(loadLaterPageFonts, []);
-  return (
-    <Stack.Navigator
-      initialRouteName={first?.name}
-      screenOptions={{ headerShown: false, contentStyle: styles.page }}
-    >
-      {Object.entries(pages).map(([name, component]) => (
-        <Stack.Screen key={name} name={name} component={component} />
-      ))}
-    </Stack.Navigator>
-  );
+  return <PageStack pages={pages} firstPage={first?.name} pageBackground={colors.pageBackground} />;
 }
 
 export function MyApp({ savedLocale }: { savedLocale: string | undefined }) {
@@ -203,11 +188,7 @@ export function MyApp({ savedLocale }: { savedLocale: string | undefined }) {
             delegates={localizationsDelegates}
             renderFailure={(failure) => <StartupErrorScreen failure={failure} />}
           >
-            {fontsSettled ? (
-              <NavigationContainer theme={navigationTheme} documentTitle={{ enabled: false }}>
-                <RootStack />
-              </NavigationContainer>
-            ) : null}
+            {fontsSettled ? <RootStack /> : null}
           </Localizations>
         </SafeAreaProvider>
       </GestureRoot>
