@@ -32,4 +32,23 @@ module.exports = defineConfig([
     ignores: ['src/platform/**', '**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-syntax': ['error', ...operatingSystemBranch] },
   },
+  {
+    // React Navigation is the phones' stack alone; kept out of every other
+    // file, it stays out of the web's bundle.
+    files: ['src/**/*.{ts,tsx}', 'test/**/*.{ts,tsx}', 'index.ts'],
+    ignores: ['src/platform/navigation/index.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@react-navigation/*'],
+              message: 'Take the page stack from src/platform (PageStack, useNavigator).',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

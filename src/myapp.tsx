@@ -1,4 +1,3 @@
-import { DarkTheme, NavigationContainer } from '@react-navigation/native';
 import { type ComponentType, useEffect, useMemo } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { StyleSheet } from 'react-native';
@@ -8,10 +7,10 @@ import { GlobalSettings } from './global_settings';
 import { type Locale, makeLocale } from './localization/locale';
 import { chooseLocale, supportedLocales } from './localization/locale_choice';
 import {
-  createStackNavigator,
   GestureRoot,
   hideSplashScreen,
   loadFonts,
+  PageStack,
   platform,
   unloadedFaceDrawsInFallback,
   useFonts,
@@ -140,11 +139,6 @@ function useDeviceLocale(): Locale | undefined {
   return preferred ? makeLocale(preferred.languageCode, preferred.regionCode) : undefined;
 }
 
-const Stack = createStackNavigator();
-const navigationTheme = {
-  ...DarkTheme,
-  colors: { ...DarkTheme.colors, background: colors.pageBackground },
-};
 const theme = _theme();
 
 function RootStack() {
@@ -152,16 +146,7 @@ function RootStack() {
   useEffect(hideSplashScreen, []);
   useEffect(prefetchLaterPages, []);
   useEffect(loadLaterPageFonts, []);
-  return (
-    <Stack.Navigator
-      initialRouteName={first?.name}
-      screenOptions={{ headerShown: false, contentStyle: styles.page }}
-    >
-      {Object.entries(pages).map(([name, component]) => (
-        <Stack.Screen key={name} name={name} component={component} />
-      ))}
-    </Stack.Navigator>
-  );
+  return <PageStack pages={pages} firstPage={first?.name} pageBackground={colors.pageBackground} />;
 }
 
 export function MyApp({ savedLocale }: { savedLocale: string | undefined }) {
@@ -194,11 +179,7 @@ export function MyApp({ savedLocale }: { savedLocale: string | undefined }) {
             delegates={localizationsDelegates}
             renderFailure={(failure) => <StartupErrorScreen failure={failure} />}
           >
-            {fontsSettled ? (
-              <NavigationContainer theme={navigationTheme} documentTitle={{ enabled: false }}>
-                <RootStack />
-              </NavigationContainer>
-            ) : null}
+            {fontsSettled ? <RootStack /> : null}
           </Localizations>
         </SafeAreaProvider>
       </GestureRoot>

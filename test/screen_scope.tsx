@@ -1,8 +1,6 @@
 // What a screen needs around it in a unit test: platform fakes, a string
 // table in scope and safe-area insets; optionally the app's navigation stack.
-import { NavigationContainer } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
@@ -13,6 +11,8 @@ import { installPlatformFakes } from './platform_fakes';
 import { appLocalizationsDelegate } from '../src/localization/app_localizations';
 import { GlobalSettings } from '../src/global_settings';
 import { Localizations } from '../src/localization/localizations';
+import { PageStack } from '../src/platform';
+import { colors } from '../src/theme';
 import type { PageName } from '../src/widgets/screen_position';
 import { materialLocalizationsDelegate } from '../src/localization/toolkit_localizations';
 
@@ -63,19 +63,11 @@ export function renderInScope(ui: ReactElement) {
   return render(<ScreenScope>{ui}</ScreenScope>);
 }
 
-const Stack = createNativeStackNavigator();
-
 /** The app's stack: the first page shows first and the others are pushed over it. */
 export function StackScope({ pages }: { pages: Partial<Record<PageName, ComponentType>> }) {
   return (
     <ScreenScope>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          {Object.entries(pages).map(([name, component]) => (
-            <Stack.Screen key={name} name={name} component={component} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
+      <PageStack pages={pages} pageBackground={colors.pageBackground} />
     </ScreenScope>
   );
 }

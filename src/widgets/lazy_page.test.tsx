@@ -1,15 +1,15 @@
-import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { useNavigator } from '../platform';
 import { englishTable, installFakePlatform, StackScope } from '../../test/screen_scope';
 import { lazyPage } from './lazy_page';
 import { withPageErrorBoundary } from './page_error_boundary';
 
 function Start() {
-  const navigation = useNavigation();
+  const navigator = useNavigator();
   return (
-    <Pressable onPress={() => navigation.dispatch({ type: 'PUSH', payload: { name: 'Settings' } })}>
+    <Pressable onPress={() => navigator?.push('Settings')}>
       <Text>open settings</Text>
     </Pressable>
   );

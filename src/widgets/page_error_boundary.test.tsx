@@ -1,7 +1,7 @@
-import { useNavigation } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { useNavigator } from '../platform';
 import { installFakePlatform, renderInScope, StackScope } from '../../test/screen_scope';
 import { withPageErrorBoundary } from './page_error_boundary';
 
@@ -12,9 +12,9 @@ function FailingPage(): never {
 }
 
 function Start() {
-  const navigation = useNavigation();
+  const navigator = useNavigator();
   return (
-    <Pressable onPress={() => navigation.dispatch({ type: 'PUSH', payload: { name: 'Settings' } })}>
+    <Pressable onPress={() => navigator?.push('Settings')}>
       <Text>open the failing page</Text>
     </Pressable>
   );

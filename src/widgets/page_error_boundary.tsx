@@ -1,9 +1,8 @@
-import { NavigationContext } from '@react-navigation/native';
-import { Component, type ComponentType, type ErrorInfo, type ReactNode, useContext } from 'react';
+import { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { reportFailure } from '../platform';
+import { reportFailure, useNavigator } from '../platform';
 import { backIcon } from './back_icon';
 import { centredPage, colors, sizes } from '../theme';
 import { useLocalizationsScope } from '../localization/localizations';
@@ -57,14 +56,14 @@ export function withPageErrorBoundary(Page: ComponentType): ComponentType {
 
 // Needs no string table: the failure may be that there is none.
 function FailedPage() {
-  const navigation = useContext(NavigationContext);
+  const navigator = useNavigator();
   const texts = useLocalizationsScope()?.resourceOf<MaterialLocalizations>(materialKind);
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.page} accessibilityRole="alert" testID="page-error">
-      {navigation?.canGoBack() ? (
+      {navigator?.canGoBack() ? (
         <Pressable
-          onPress={() => navigation.goBack()}
+          onPress={navigator.goBack}
           accessibilityRole="button"
           accessibilityLabel={texts?.backButtonLabel}
           style={[styles.backButton, { top: insets.top + backButtonInset }]}

@@ -1,5 +1,4 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useContext, useState } from 'react';
+import { useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,6 +7,7 @@ import {
   type LocalizedPlace,
   useLocalizationsScope,
 } from '../localization/localizations';
+import { useNavigator } from '../platform';
 
 /** The pages the app's navigation stack can show. */
 export type PageName = 'Home' | 'Settings' | 'About';
@@ -78,17 +78,12 @@ export function useColumnWidth(): number {
 
 export function useScreenPosition(): ScreenPosition {
   const localizations = useLocalizationsScope();
-  const navigation = useContext(NavigationContext);
+  const navigator: Navigator | undefined = useNavigator();
   const window = useWindowDimensions();
   const width = columnWidth(window);
   const height = window.height;
   const insets = useSafeAreaInsets();
   const [position] = useState(() => new LiveScreenPosition());
-  const navigator: Navigator | undefined = navigation && {
-    push: (page) => navigation.dispatch({ type: 'PUSH', payload: { name: page } }),
-    canGoBack: () => navigation.canGoBack(),
-    goBack: () => navigation.goBack(),
-  };
   return position.refresh({
     localizations,
     navigator,

@@ -1,66 +1,57 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type NavigationAction,
-  StackActions,
-  useIsFocused,
-  useNavigation,
-  useRoute,
-} from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { StyleSheet, Text, type View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { createStackNavigator } from './index.web';
+import { PageStack, useNavigator } from './index.web';
+import type { PageNavigator } from './types';
 
 const pageNames = ['Home', 'Settings', 'About'] as const;
-const contentBackground = '#123456';
+type PageName = (typeof pageNames)[number];
+const pageBackground = '#123456';
 
 let lifeLog: string[] = [];
+let navigators: Partial<Record<PageName, PageNavigator>> = {};
 
-// Each page says whether it is focused and writes its mounts, unmounts,
-// focus and blur events to the log.
-function TracedPage() {
-  const { name } = useRoute();
-  const navigation = useNavigation();
-  const focused = useIsFocused();
-  useEffect(() => {
-    lifeLog.push(`${name} mounted`);
-    const stopFocus = navigation.addListener('focus', () => lifeLog.push(`${name} focus`));
-    const stopBlur = navigation.addListener('blur', () => lifeLog.push(`${name} blur`));
-    return () => {
-      stopFocus();
-      stopBlur();
-      lifeLog.push(`${name} unmounted`);
-    };
-  }, [name, navigation]);
-  return <Text testID={name}>{`${name} page, ${focused ? 'focused' : 'not focused'}`}</Text>;
+// Each page hands out its navigator and writes its mounts and unmounts to the log.
+function tracedPage(name: PageName) {
+  return function TracedPage() {
+    const navigator = useNavigator();
+    navigators[name] = navigator;
+    useEffect(() => {
+      lifeLog.push(`${name} mounted`);
+      return () => {
+        lifeLog.push(`${name} unmounted`);
+      };
+    }, []);
+    return <Text testID={name}>{`${name} page`}</Text>;
+  };
 }
 
-const navigationRef = createNavigationContainerRef();
-const Stack = createStackNavigator();
+const pages = Object.fromEntries(pageNames.map((name) => [name, tracedPage(name)]));
 
 async function renderStack(): Promise<void> {
-  await render(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator
-        initialRouteName="Home"
-        screenOptions={{ headerShown: true, contentStyle: { backgroundColor: contentBackground } }}
-      >
-        {pageNames.map((name) => (
-          <Stack.Screen key={name} name={name} component={TracedPage} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  await render(<PageStack pages={pages} firstPage="Home" pageBackground={pageBackground} />);
 }
 
-async function dispatch(...actions: NavigationAction[]): Promise<void> {
-  for (const action of actions) {
-    await act(async () => navigationRef.dispatch(action));
+type Step = [PageName, 'push Settings' | 'push About' | 'goBack'];
+
+async function run(...steps: Step[]): Promise<void> {
+  for (const [name, step] of steps) {
+    const navigator = navigators[name];
+    if (!navigator) {
+      throw new Error(`${name} has no navigator`);
+    }
+    await act(async () =>
+      step === 'goBack' ? navigator.goBack() : navigator.push(step.replace('push ', '')),
+    );
   }
 }
+
+const toTheTop: Step[] = [
+  ['Home', 'push Settings'],
+  ['Settings', 'push About'],
+];
 
 function ancestorsOf(element: ReactTestInstance): ReactTestInstance[] {
   const chain: ReactTestInstance[] = [];
@@ -87,70 +78,106 @@ function stackOnScreen(): { mounted: string[]; shown: string[] } {
   return { mounted, shown };
 }
 
+function unmounts(): string[] {
+  return lifeLog.filter((line) => line.endsWith('unmounted')).sort();
+}
+
 beforeEach(() => {
   lifeLog = [];
+  navigators = {};
 });
 
 describe('the web stack', () => {
-  it('keeps the pages below the top mounted but hidden, in their styled containers, with no header', async () => {
+  it('keeps the pages below the top mounted but hidden, on the page background, and only the top in the accessibility tree', async () => {
     await renderStack();
-    await dispatch(StackActions.push('Settings'), StackActions.push('About'));
+    await run(...toTheTop);
 
     expect(stackOnScreen()).toEqual({ mounted: ['Home', 'Settings', 'About'], shown: ['About'] });
-    expect(lifeLog.filter((line) => line.endsWith('unmounted'))).toEqual([]);
+    expect(unmounts()).toEqual([]);
     for (const name of pageNames) {
       const page = screen.getByTestId(name, { includeHiddenElements: true });
       expect(
-        ancestorsOf(page).some((node) => styleOf(node).backgroundColor === contentBackground),
+        ancestorsOf(page).some((node) => styleOf(node).backgroundColor === pageBackground),
       ).toBe(true);
     }
-    // Only the top page is left in the accessibility tree.
-    expect(screen.getByText('About page, focused')).toBeTruthy();
-    expect(screen.queryByText(/^Settings page/)).toBeNull();
-    // A header would write the page's name as its title.
-    expect(screen.queryByText('About', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByText('About page')).toBeTruthy();
+    expect(screen.queryByText('Settings page')).toBeNull();
+    expect(screen.queryByText('Home page')).toBeNull();
   });
 
-  it.each<[string, NavigationAction, string[], string[]]>([
-    ['goBack', { type: 'GO_BACK' }, ['Home', 'Settings'], ['About unmounted']],
-    ['pop(2)', StackActions.pop(2), ['Home'], ['About unmounted', 'Settings unmounted']],
-    ['popToTop', StackActions.popToTop(), ['Home'], ['About unmounted', 'Settings unmounted']],
-    ['popTo(Settings)', StackActions.popTo('Settings'), ['Home', 'Settings'], ['About unmounted']],
+  it.each<[string, Step[], PageName[], string[]]>([
+    ['Back on the top page', [['About', 'goBack']], ['Home', 'Settings'], ['About unmounted']],
+    [
+      'Back on each page in turn',
+      [
+        ['About', 'goBack'],
+        ['Settings', 'goBack'],
+      ],
+      ['Home'],
+      ['About unmounted', 'Settings unmounted'],
+    ],
+    // A second tap on Back comes from a page that has already gone.
+    [
+      'Back twice on the top page',
+      [
+        ['About', 'goBack'],
+        ['About', 'goBack'],
+      ],
+      ['Home', 'Settings'],
+      ['About unmounted'],
+    ],
+    [
+      'Back on a page under the top',
+      [['Settings', 'goBack']],
+      ['Home'],
+      ['About unmounted', 'Settings unmounted'],
+    ],
+    ['Back on the first page', [['Home', 'goBack']], ['Home', 'Settings', 'About'], []],
   ])(
-    '%s from Home, Settings, About unmounts the popped pages and shows the new top',
-    async (_, action, stack, unmounted) => {
+    '%s from Home, Settings, About unmounts the pages that leave and shows the new top',
+    async (_, steps, stack, unmounted) => {
       await renderStack();
-      await dispatch(StackActions.push('Settings'), StackActions.push('About'));
+      await run(...toTheTop);
       lifeLog = [];
 
-      await dispatch(action);
+      await run(...steps);
 
       expect(stackOnScreen()).toEqual({ mounted: stack, shown: [stack[stack.length - 1]] });
-      expect(lifeLog.filter((line) => line.endsWith('unmounted')).sort()).toEqual(
-        [...unmounted].sort(),
-      );
+      expect(unmounts()).toEqual([...unmounted].sort());
     },
   );
 
-  it('tells pages when they gain and lose focus, and whether it can go back', async () => {
+  it('brings the page below back as it was, and tells each page whether it can go back', async () => {
     await renderStack();
-    expect(lifeLog).toEqual(['Home mounted', 'Home focus']);
-    expect(navigationRef.canGoBack()).toBe(false);
+    expect(lifeLog).toEqual(['Home mounted']);
+    expect(navigators.Home?.canGoBack()).toBe(false);
 
-    lifeLog = [];
-    await dispatch(StackActions.push('Settings'));
-    expect(lifeLog).toEqual(['Settings mounted', 'Home blur', 'Settings focus']);
-    expect(
-      screen.getByText('Home page, not focused', { includeHiddenElements: true }),
-    ).toBeTruthy();
-    expect(screen.getByText('Settings page, focused')).toBeTruthy();
-    expect(navigationRef.canGoBack()).toBe(true);
+    await run(['Home', 'push Settings']);
+    expect(navigators.Settings?.canGoBack()).toBe(true);
+    expect(navigators.Home?.canGoBack()).toBe(false);
 
-    lifeLog = [];
-    await act(async () => navigationRef.goBack());
-    expect(lifeLog).toEqual(expect.arrayContaining(['Settings unmounted', 'Home focus']));
-    expect(lifeLog).not.toContain('Home mounted');
-    expect(screen.getByText('Home page, focused')).toBeTruthy();
-    expect(navigationRef.canGoBack()).toBe(false);
+    await run(['Settings', 'goBack'], ['Home', 'push About']);
+    expect(lifeLog).toEqual([
+      'Home mounted',
+      'Settings mounted',
+      'Settings unmounted',
+      'About mounted',
+    ]);
+    expect(stackOnScreen()).toEqual({ mounted: ['Home', 'About'], shown: ['About'] });
+  });
+
+  it('shows the first of its pages when told no first page, and gives no navigator outside it', async () => {
+    function Outside() {
+      return <Text>{useNavigator() === undefined ? 'no navigator' : 'a navigator'}</Text>;
+    }
+    await render(
+      <View>
+        <Outside />
+        <PageStack pages={pages} pageBackground={pageBackground} />
+      </View>,
+    );
+
+    expect(stackOnScreen()).toEqual({ mounted: ['Home'], shown: ['Home'] });
+    expect(screen.getByText('no navigator')).toBeTruthy();
   });
 });

@@ -1,137 +1,126 @@
-// The web: the native stack's web view draws its pages through the header
-// kit of @react-navigation/elements (header, search bar, back button, colour
-// maths), which would ship in the first load although every page here draws
-// its own title bar. This stack keeps the same router and the same way of
-// showing pages, without the header kit. The drawer needs no gesture
-// library here either, and leaving it out keeps it (and the animation library
-// it pulls in) out of the web bundle.
+// The web: a stack of our own. React Navigation (its router, its container and
+// the native stack's web view with the header kit of @react-navigation/elements)
+// would ship in the first load for what is here a list of pages, every one of
+// which draws its own title bar. The drawer needs no gesture library here
+// either, and leaving it out keeps it (and the animation library it pulls in)
+// out of the web bundle.
 import {
-  createNavigatorFactory,
-  type DefaultNavigatorOptions,
-  type Descriptor,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-  type StackActionHelpers,
-  type StackNavigationState,
-  StackRouter,
-  type StackRouterOptions,
-  type TypedNavigator,
-  useNavigationBuilder,
-  useTheme,
-} from '@react-navigation/native';
-import { memo } from 'react';
+  type ComponentType,
+  createContext,
+  type Dispatch,
+  memo,
+  useContext,
+  useMemo,
+  useReducer,
+} from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import type { PageNavigator, PageStackProps } from './types';
 
 export { View as GestureRoot } from 'react-native';
 
-export interface StackNavigationOptions {
-  /** Taken so that both platforms read the same options; no header is drawn. */
-  headerShown?: boolean;
-  /** Style of the view around each page. */
-  contentStyle?: StyleProp<ViewStyle>;
+interface PageEntry {
+  key: number;
+  name: string;
 }
 
-// No events beyond focus, blur, beforeRemove and state, which every navigator has.
-type StackNavigationEventMap = Record<never, never>;
+interface StackState {
+  /** Bottom first; the last one is on top. */
+  entries: readonly PageEntry[];
+  lastKey: number;
+}
 
-type StackNavigationProp<
-  ParamList extends ParamListBase,
-  RouteName extends keyof ParamList = string,
-  NavigatorID extends string | undefined = undefined,
-> = NavigationProp<
-  ParamList,
-  RouteName,
-  NavigatorID,
-  StackNavigationState<ParamList>,
-  StackNavigationOptions,
-  StackNavigationEventMap
-> &
-  StackActionHelpers<ParamList>;
+type StackChange = { kind: 'push'; page: string } | { kind: 'back'; key: number };
 
-type StackDescriptor = Descriptor<
-  StackNavigationOptions,
-  StackNavigationProp<ParamListBase>,
-  RouteProp<ParamListBase>
->;
+// A page leaves with every page above it, so the pages below one stay the
+// same for its whole life, and so does its place in the stack.
+function changed(state: StackState, change: StackChange): StackState {
+  if (change.kind === 'push') {
+    const key = state.lastKey + 1;
+    return { entries: [...state.entries, { key, name: change.page }], lastKey: key };
+  }
+  // Looked up, not taken from the top: a second tap on Back comes from a
+  // page that has already gone, and must not take the one under it too.
+  const index = state.entries.findIndex((entry) => entry.key === change.key);
+  return index > 0 ? { ...state, entries: state.entries.slice(0, index) } : state;
+}
 
-type StackNavigatorProps = DefaultNavigatorOptions<
-  ParamListBase,
-  string | undefined,
-  StackNavigationState<ParamListBase>,
-  StackNavigationOptions,
-  StackNavigationEventMap,
-  StackNavigationProp<ParamListBase>
-> &
-  StackRouterOptions;
+function firstState(name: string): StackState {
+  return { entries: [{ key: 0, name }], lastKey: 0 };
+}
 
-function StackNavigator(props: StackNavigatorProps) {
-  const { state, descriptors, render } = useNavigationBuilder<
-    StackNavigationState<ParamListBase>,
-    StackRouterOptions,
-    StackActionHelpers<ParamListBase>,
-    StackNavigationOptions,
-    StackNavigationEventMap
-  >(StackRouter, props);
-  // Every page in the stack stays mounted, as in the native stack's web
-  // view: a page below keeps its state (the home screen its ball) while
-  // another is on top, and comes back as it was.
-  return render(
+const NavigatorContext = createContext<PageNavigator | undefined>(undefined);
+
+export function PageStack({ pages, firstPage, pageBackground }: PageStackProps) {
+  const [state, change] = useReducer(changed, firstPage ?? Object.keys(pages)[0], firstState);
+  const pageStyle = useMemo(
+    () => [styles.page, { backgroundColor: pageBackground }],
+    [pageBackground],
+  );
+  // Every page in the stack stays mounted: a page below keeps its state (the
+  // home screen its ball) while another is on top, and comes back as it was.
+  return (
     <View style={styles.stack}>
-      {state.routes.map((route, index) => (
+      {state.entries.map((entry, depth) => (
         <StackPage
-          key={route.key}
-          descriptor={descriptors[route.key]}
-          focused={index === state.index}
+          key={entry.key}
+          entryKey={entry.key}
+          Page={pages[entry.name]}
+          depth={depth}
+          onTop={depth === state.entries.length - 1}
+          style={pageStyle}
+          change={change}
         />
       ))}
-    </View>,
+    </View>
   );
 }
 
-// A page's descriptor stays the same object while its route and options do,
-// so the pages below the top do not render again on every push and pop.
+interface StackPageProps {
+  entryKey: number;
+  Page: ComponentType;
+  depth: number;
+  onTop: boolean;
+  style: StyleProp<ViewStyle>;
+  change: Dispatch<StackChange>;
+}
+
+// Its props stay the same while a page keeps its place, so the pages below
+// the top do not render again on every push and pop.
 const StackPage = memo(function StackPage({
-  descriptor,
-  focused,
-}: {
-  descriptor: StackDescriptor;
-  focused: boolean;
-}) {
-  const { colors } = useTheme();
+  entryKey,
+  Page,
+  depth,
+  onTop,
+  style,
+  change,
+}: StackPageProps) {
+  const navigator = useMemo<PageNavigator>(
+    () => ({
+      push: (page) => change({ kind: 'push', page }),
+      canGoBack: () => depth > 0,
+      goBack: () => change({ kind: 'back', key: entryKey }),
+    }),
+    [change, depth, entryKey],
+  );
   // The pages below the top are hidden with display none, not unmounted,
   // which also takes them out of the accessibility tree and of layout.
   return (
-    <View
-      aria-hidden={!focused}
-      style={[styles.page, { backgroundColor: colors.background }, !focused && styles.hidden]}
-    >
-      <View style={[styles.content, descriptor.options.contentStyle]}>{descriptor.render()}</View>
+    <View aria-hidden={!onTop} style={[style, !onTop && styles.hidden]}>
+      <NavigatorContext.Provider value={navigator}>
+        <Page />
+      </NavigatorContext.Provider>
     </View>
   );
 });
 
-type StackTypeBag<ParamList extends ParamListBase> = {
-  ParamList: ParamList;
-  NavigatorID: string | undefined;
-  State: StackNavigationState<ParamList>;
-  ScreenOptions: StackNavigationOptions;
-  EventMap: StackNavigationEventMap;
-  NavigationList: {
-    [RouteName in keyof ParamList]: StackNavigationProp<ParamList, RouteName>;
-  };
-  Navigator: typeof StackNavigator;
-};
-
-export function createStackNavigator<const ParamList extends ParamListBase>(): TypedNavigator<
-  StackTypeBag<ParamList>
-> {
-  return createNavigatorFactory(StackNavigator)();
+/** The navigator of the page this is called in; undefined outside a stack. */
+export function useNavigator(): PageNavigator | undefined {
+  return useContext(NavigatorContext);
 }
 
 const styles = StyleSheet.create({
   stack: { flex: 1 },
   page: StyleSheet.absoluteFill,
   hidden: { display: 'none' },
-  content: { flex: 1 },
 });

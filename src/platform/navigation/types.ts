@@ -1,0 +1,20 @@
+import type { ComponentType } from 'react';
+
+/** What a page does with the stack it is in. */
+export interface PageNavigator {
+  /** Shows `page` over the top of the stack. */
+  push(page: string): void;
+  /** Whether there is a page to go back to. */
+  canGoBack(): boolean;
+  /** Takes this page off the stack and shows the one under it. */
+  goBack(): void;
+}
+
+export interface PageStackProps {
+  /** Every page the stack can show, by name. */
+  pages: Readonly<Record<string, ComponentType>>;
+  /** The page shown first; without one, the first of `pages`. */
+  firstPage?: string;
+  /** The colour behind every page. */
+  pageBackground: string;
+}
