@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { FakeHistory } from '../../../test/fake_history';
 import { PageStack, useNavigator } from './index.web';
 import type { PageNavigator } from './types';
 
@@ -45,6 +46,8 @@ async function run(...steps: Step[]): Promise<void> {
     await act(async () =>
       step === 'goBack' ? navigator.goBack() : navigator.push(step.replace('push ', '')),
     );
+    // The app's Back moves through the browser's history, which lands later.
+    await act(async () => undefined);
   }
 }
 
@@ -82,10 +85,22 @@ function unmounts(): string[] {
   return lifeLog.filter((line) => line.endsWith('unmounted')).sort();
 }
 
+let browserHistory: FakeHistory;
+let uninstallHistory: () => void;
+
 beforeEach(() => {
   lifeLog = [];
   navigators = {};
+  browserHistory = new FakeHistory();
+  uninstallHistory = browserHistory.install();
 });
+
+afterEach(() => uninstallHistory());
+
+/** The browser's own Back or Forward, and what the page does about it. */
+async function browser(move: 'back' | 'forward'): Promise<void> {
+  await act(async () => browserHistory[move]());
+}
 
 describe('the web stack', () => {
   it('keeps the pages below the top mounted but hidden, on the page background, and only the top in the accessibility tree', async () => {
@@ -179,5 +194,64 @@ describe('the web stack', () => {
 
     expect(stackOnScreen()).toEqual({ mounted: ['Home'], shown: ['Home'] });
     expect(screen.getByText('no navigator')).toBeTruthy();
+  });
+});
+
+describe("the web stack and the browser's history", () => {
+  const pagesIn = (state: unknown) => (state as { zentorbPages?: string[] } | null)?.zentorbPages;
+
+  it('adds an entry per push that names the pages then on the stack, and the app’s Back moves back through them', async () => {
+    await renderStack();
+    await run(...toTheTop);
+    expect(browserHistory.entries.states.map(pagesIn)).toEqual([
+      ['Home'],
+      ['Home', 'Settings'],
+      ['Home', 'Settings', 'About'],
+    ]);
+
+    await run(['About', 'goBack']);
+    expect(browserHistory.entries.current).toBe(1);
+    expect(stackOnScreen().shown).toEqual(['Settings']);
+  });
+
+  it('shows what Back and Forward come to: a page that left comes back anew, the pages below stay as they were', async () => {
+    await renderStack();
+    await run(...toTheTop);
+    lifeLog = [];
+
+    await browser('back');
+    await browser('back');
+    expect(stackOnScreen()).toEqual({ mounted: ['Home'], shown: ['Home'] });
+    await browser('forward');
+    expect(stackOnScreen()).toEqual({ mounted: ['Home', 'Settings'], shown: ['Settings'] });
+    expect(lifeLog).toEqual(['About unmounted', 'Settings unmounted', 'Settings mounted']);
+  });
+
+  it('starts a page loaded anew at its first page, and takes an entry naming anything else for that page', async () => {
+    browserHistory.replaceState({ zentorbPages: ['Home', 'Settings'], kept: 'by others' });
+    await renderStack();
+    expect(stackOnScreen().shown).toEqual(['Home']);
+    expect(browserHistory.state).toEqual({ zentorbPages: ['Home'], kept: 'by others' });
+
+    browserHistory.pushState({ zentorbPages: ['Home', 'Nowhere'] });
+    await run(['Home', 'push About']);
+    await browser('back');
+    expect(stackOnScreen().shown).toEqual(['Home']);
+  });
+
+  it('puts a push asked for while the browser is still moving back on top of where it lands', async () => {
+    await renderStack();
+    await run(...toTheTop);
+    await act(async () => {
+      navigators.About?.goBack();
+      navigators.Settings?.push('About');
+    });
+    await act(async () => undefined);
+    expect(stackOnScreen().shown).toEqual(['About']);
+    expect(browserHistory.entries.states.map(pagesIn)).toEqual([
+      ['Home'],
+      ['Home', 'Settings'],
+      ['Home', 'Settings', 'About'],
+    ]);
   });
 });

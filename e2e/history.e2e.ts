@@ -1,0 +1,50 @@
+import { expect, test } from './fixtures';
+import {
+  button,
+  goBack,
+  hintText,
+  openDrawer,
+  openFromDrawer,
+  showHome,
+} from './support/app_flows';
+import { strings } from './support/strings';
+
+const english = strings.en;
+
+test.describe("the browser's Back and Forward", () => {
+  test('move between the pages the app pushed, at the one address, and leave the drawer as it was', async ({
+    page,
+  }) => {
+    const settingsTitle = page.getByRole('heading', { name: english.drawer_settings, exact: true });
+    await showHome(page, 'en');
+    await openDrawer(page, 'en');
+    await openFromDrawer(page, 'en', 'drawer_settings');
+    await expect(page).toHaveURL(/\/$/);
+
+    await page.goBack();
+    await expect(hintText(page, 'en')).toBeVisible();
+    // The drawer stays open under a pushed page, so it is open when the user comes back.
+    await expect(button(page, english.drawer_about)).toBeVisible();
+    await expect(settingsTitle).toHaveCount(0);
+
+    await page.goForward();
+    await expect(settingsTitle).toBeVisible();
+    await expect(page).toHaveURL(/\/$/);
+
+    // The app's own Back and the browser's walk the same history.
+    await goBack(page);
+    await expect(hintText(page, 'en')).toBeVisible();
+    await page.goForward();
+    await expect(settingsTitle).toBeVisible();
+  });
+
+  test('a page opened at / after Back shows Home', async ({ page }) => {
+    await showHome(page, 'en');
+    await openDrawer(page, 'en');
+    await openFromDrawer(page, 'en', 'drawer_about');
+    await page.reload();
+    await expect(hintText(page, 'en')).toBeVisible();
+    await page.goBack();
+    await expect(hintText(page, 'en')).toBeVisible();
+  });
+});
