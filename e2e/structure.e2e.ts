@@ -63,4 +63,21 @@ test.describe('what a screen reader finds', () => {
     await expect(page.locator('html')).toHaveAttribute('lang', 'sv');
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
   });
+
+  test('the window title names the screen on top, in the language in force', async ({ page }) => {
+    await showHome(page, 'en');
+    await expect(page).toHaveTitle(english.app_bar_title);
+    await openSettings(page, 'en');
+    await expect(page).toHaveTitle(`${english.app_bar_title} – ${english.drawer_settings}`);
+    await pickLanguage(page, 'en', 'Svenska');
+
+    const swedish = strings.sv;
+    await showHome(page, 'sv');
+    await expect(page).toHaveTitle(swedish.app_bar_title);
+    await openDrawer(page, 'sv');
+    await openFromDrawer(page, 'sv', 'drawer_about');
+    await expect(page).toHaveTitle(`${swedish.app_bar_title} – ${swedish.drawer_about}`);
+    await page.goBack();
+    await expect(page).toHaveTitle(swedish.app_bar_title);
+  });
 });

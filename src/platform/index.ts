@@ -37,7 +37,7 @@ export type { DeviceLocale } from './device_locale/types';
 export { loadFonts, unloadedFaceDrawsInFallback, useFonts } from './fonts';
 export type { FontFiles, FontsState } from './fonts/types';
 export { enableOfflineUse, hideSplashScreen, keepSplashScreen, whenSplashShown } from './launch';
-export { GestureRoot, PageStack, useNavigator } from './navigation';
+export { GestureRoot, PageStack, useNavigator, usePageTitle } from './navigation';
 export type { PageNavigator, PageStackProps } from './navigation/types';
 export type { KeyValueStore } from './secure_store/types';
 export type { SystemChrome } from './system_chrome/types';

@@ -9,6 +9,7 @@ import { type AppTheme, colors, sizes, useTheme } from '../theme';
 import { MaterialIcon, type MaterialIconName } from './material_icon';
 import { usePageFrame } from './page_frame';
 import { type ScreenPosition, useScreenPosition } from './screen_position';
+import { screenTitle } from './screen_titles';
 import { type MaterialLocalizations, materialKind } from '../localization/toolkit_localizations';
 
 // Material's toolbar gives its leading and trailing icons a slot this wide.
@@ -16,13 +17,6 @@ const slotWidth = 56;
 // As high as the bar, so a pressed button's circle never reaches into the body.
 const pressedCircle = sizes.appBarHeight;
 const replayMessage = 'Do the random thing';
-
-// A Map, so that names such as "constructor" find no inherited member.
-const titleKeys = new Map([
-  ['Home', 'app_bar_title'],
-  ['About', 'drawer_about'],
-  ['Settings', 'drawer_settings'],
-]);
 
 interface GlobalAppBarProps {
   screenName: string;
@@ -61,7 +55,7 @@ class GlobalAppBarState extends Component<GlobalAppBarStateProps> {
   render() {
     const { screenName, position, theme } = this.props;
     const strings = AppLocalizations.of(position);
-    const title = strings?.translate(titleKeys.get(screenName) ?? 'app_bar_title');
+    const title = screenTitle(screenName, strings);
     return (
       <View style={[styles.bar, { paddingTop: position.measures.statusBarHeight }]}>
         <StatusBar style="light" />

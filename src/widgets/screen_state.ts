@@ -1,9 +1,11 @@
 import { Component, type ComponentType, createElement } from 'react';
 
-import { platform } from '../platform';
 import { formatNumber } from '../format_number';
+import { AppLocalizations } from '../localization/app_localizations';
+import { platform, usePageTitle } from '../platform';
 import { type AppTheme, useTheme } from '../theme';
 import { type ScreenMeasures, type ScreenPosition, useScreenPosition } from './screen_position';
+import { windowTitle } from './screen_titles';
 
 /** What a screen description hands its state. */
 export interface ScreenStateProps {
@@ -47,7 +49,9 @@ export abstract class ScreenState<
 /** The screen description of a state: it hands the state its place and the theme in force. */
 export function screenDescription(State: ComponentType<ScreenStateProps>, name: string) {
   function Screen() {
-    return createElement(State, { position: useScreenPosition(), theme: useTheme() });
+    const position = useScreenPosition();
+    usePageTitle(windowTitle(name, AppLocalizations.of(position)));
+    return createElement(State, { position, theme: useTheme() });
   }
   Screen.displayName = name;
   return Screen;

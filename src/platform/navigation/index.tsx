@@ -43,3 +43,6 @@ export function useNavigator(): PageNavigator | undefined {
     }
   );
 }
+
+/** Phones show no window title: the system shows the app's name. */
+export function usePageTitle(_title: string | undefined): void {}

@@ -161,6 +161,8 @@ function useHistoryStack(pages: Readonly<Record<string, ComponentType>>, first: 
 }
 
 const NavigatorContext = createContext<PageNavigator | undefined>(undefined);
+// Whether the page this is in is the one on top; outside a stack, it is.
+const OnTopContext = createContext(true);
 
 export function PageStack({ pages, firstPage, pageBackground }: PageStackProps) {
   const stack = useHistoryStack(pages, firstPage ?? Object.keys(pages)[0]);
@@ -222,11 +224,23 @@ const StackPage = memo(function StackPage({
   return (
     <View aria-hidden={!onTop} style={[style, !onTop && styles.hidden]}>
       <NavigatorContext.Provider value={navigator}>
-        <Page />
+        <OnTopContext.Provider value={onTop}>
+          <Page />
+        </OnTopContext.Provider>
       </NavigatorContext.Provider>
     </View>
   );
 });
+
+/** Names the page in the browser's tab and window while it is the page on top. */
+export function usePageTitle(title: string | undefined): void {
+  const onTop = useContext(OnTopContext);
+  useEffect(() => {
+    if (onTop && title !== undefined) {
+      document.title = title;
+    }
+  }, [onTop, title]);
+}
 
 /** The navigator of the page this is called in; undefined outside a stack. */
 export function useNavigator(): PageNavigator | undefined {
