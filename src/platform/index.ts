@@ -33,6 +33,7 @@ export type { FontFiles, FontsState } from './fonts/types';
 export { enableOfflineUse, hideSplashScreen, keepSplashScreen, whenSplashShown } from './launch';
 export { createStackNavigator, GestureRoot } from './navigation';
 export type { KeyValueStore } from './secure_store/types';
+export { FittedSvg, SvgIcon } from './svg';
 export type { SystemChrome } from './system_chrome/types';
 export { type Rect, type TextMeasure, useTextMeasure } from './text_lines';
 export type { VibrationService } from './vibration/types';
