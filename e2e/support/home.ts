@@ -125,6 +125,7 @@ export function colourOf(element: Locator): Promise<string> {
  * the triangle's paints are all gradients, so this is every colour it has.
  */
 export async function answerTriangleColours(page: Page): Promise<string[]> {
+  await expect(drawingIn(page.locator('[data-testid^="ball-layer-base-"]'))).toBeAttached();
   const colours = await page
     .locator('[data-testid^="ball-layer-base-"] stop')
     .evaluateAll((stops) => stops.map((stop) => getComputedStyle(stop).stopColor));
@@ -134,12 +135,27 @@ export async function answerTriangleColours(page: Page): Promise<string[]> {
 export type TriangleShape = 'base up' | 'base down' | 'no triangle';
 
 /**
+ * The drawing in a ball layer, which the image's placeholder stands in for
+ * until it is drawn: the answer triangles' drawing code may come after the
+ * answer's text.
+ */
+export function drawingIn(layer: Locator): Locator {
+  return layer.getByTestId('vector-image');
+}
+
+/** The ball's layer right under the one holding `text`. */
+export function layerUnder(text: Locator): Locator {
+  return text.locator('xpath=ancestor::*[@data-testid="ball-layer-text"]/preceding-sibling::*[1]');
+}
+
+/**
  * The outline drawn in the ball's layer right under `text`: a triangle wide at
  * the top is base up, one wide at the bottom base down. It probes the filled
  * paths at a quarter of their width, a quarter and three quarters of the way
  * down, where a triangle's two ends differ most.
  */
-export function triangleUnder(text: Locator): Promise<TriangleShape> {
+export async function triangleUnder(text: Locator): Promise<TriangleShape> {
+  await expect(drawingIn(layerUnder(text))).toBeAttached();
   return text.evaluate((node): TriangleShape => {
     let layer: Element | null = node;
     while (layer && !layer.previousElementSibling?.querySelector('svg')) {

@@ -40,6 +40,7 @@ export { enableOfflineUse, hideSplashScreen, keepSplashScreen, whenSplashShown }
 export { GestureRoot, PageStack, useNavigator, usePageTitle } from './navigation';
 export type { PageNavigator, PageStackProps } from './navigation/types';
 export type { KeyValueStore } from './secure_store/types';
+export { FittedSvg, SvgIcon } from './svg';
 export type { SystemChrome } from './system_chrome/types';
 export { type Rect, type TextMeasure, useTextMeasure } from './text_lines';
 export type { VibrationService } from './vibration/types';

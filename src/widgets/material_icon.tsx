@@ -1,6 +1,6 @@
 // The few Material icons the app shows, drawn as SVG paths. An icon font would
 // have to be fetched whole before the first of them could show.
-import Svg, { Path } from 'react-native-svg';
+import { SvgIcon } from '../platform';
 
 // Every path is drawn on this square grid, as Material's own icons are.
 const gridSize = 24;
@@ -42,14 +42,6 @@ interface MaterialIconProps {
 /** One icon in a square of the given side; it is decoration, so screen readers skip it. */
 export function MaterialIcon({ name, size, color, testID }: MaterialIconProps) {
   return (
-    <Svg
-      testID={testID}
-      width={size}
-      height={size}
-      viewBox={`0 0 ${gridSize} ${gridSize}`}
-      aria-hidden
-    >
-      <Path d={iconPaths[name]} fill={color} />
-    </Svg>
+    <SvgIcon testID={testID} path={iconPaths[name]} gridSize={gridSize} size={size} color={color} />
   );
 }

@@ -3,10 +3,9 @@
 import { Component, useEffect, useReducer, type ReactElement } from 'react';
 import { StyleSheet, View, type ColorValue } from 'react-native';
 
-import { Animated, type AnimatedInterpolation, platform } from '../platform';
+import { Animated, type AnimatedInterpolation, FittedSvg, platform } from '../platform';
 import { colors } from '../theme';
 import { MaterialIcon } from './material_icon';
-import { SvgXml } from './svg_xml';
 
 const placeholderIcon = 'error';
 const placeholderIconSize = 48;
@@ -44,14 +43,12 @@ export function VectorImage({ asset, size, tint }: VectorImageProps) {
   if (text !== undefined && tint !== undefined) {
     image = <_AnimatedTintedSvg xml={text} size={size} color={tint} fallback={placeholder} />;
   } else if (text !== undefined) {
-    image = <FittedSvg xml={text} size={size} fallback={placeholder} />;
+    image = <Drawing xml={text} size={size} fallback={placeholder} />;
   }
   return <View style={[styles.box, box]}>{image}</View>;
 }
 
-const _fitCentred = 'xMidYMid meet';
-
-function _logParseError(error: Error): void {
+function _logDrawError(error: Error): void {
   platform.log(`VectorImage: cannot draw the SVG: ${error.message}`);
 }
 
@@ -92,7 +89,7 @@ function useAssetText(asset: string): string | undefined {
   return loadedTexts.get(asset);
 }
 
-interface FittedSvgProps {
+interface DrawingProps {
   xml: string;
   size: number;
   color?: ColorValue;
@@ -100,25 +97,20 @@ interface FittedSvgProps {
 }
 
 /** The SVG fitted into the square box, proportions kept, centred. */
-function FittedSvg({ xml, size, color, fallback }: FittedSvgProps) {
-  // The props replace the root's attributes, so an undefined colour would
-  // hide the one the drawing gives itself.
-  const colour = color === undefined ? undefined : { color };
+function Drawing({ xml, size, color, fallback }: DrawingProps) {
   return (
-    <SvgXml
+    <FittedSvg
       testID="vector-image"
       xml={xml}
-      width={size}
-      height={size}
-      {...colour}
-      preserveAspectRatio={_fitCentred}
+      size={size}
+      color={color}
       fallback={fallback}
-      onError={_logParseError}
+      onError={_logDrawError}
     />
   );
 }
 
-interface TintedSvgProps extends FittedSvgProps {
+interface TintedSvgProps extends DrawingProps {
   color: ColorValue;
 }
 
@@ -127,7 +119,7 @@ interface TintedSvgProps extends FittedSvgProps {
 class _TintedSvg extends Component<TintedSvgProps> {
   render() {
     const { xml, size, color, fallback } = this.props;
-    return <FittedSvg xml={xml} size={size} color={color} fallback={fallback} />;
+    return <Drawing xml={xml} size={size} color={color} fallback={fallback} />;
   }
 }
 

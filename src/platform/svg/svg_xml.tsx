@@ -10,7 +10,28 @@
 import { useMemo } from 'react';
 import { parse, SvgAst, type JsxAST, type XmlAST, type XmlProps } from 'react-native-svg';
 
-export function SvgXml(props: XmlProps) {
+import { fitCentred, type FittedSvgProps } from './types';
+
+/** The drawing fitted into its square box by react-native-svg. */
+export function FittedSvgXml({ xml, size, color, testID, fallback, onError }: FittedSvgProps) {
+  // The props replace the root's attributes, so an undefined colour would
+  // hide the one the drawing gives itself.
+  const colour = color === undefined ? undefined : { color };
+  return (
+    <SvgXml
+      testID={testID}
+      xml={xml}
+      width={size}
+      height={size}
+      {...colour}
+      preserveAspectRatio={fitCentred}
+      fallback={fallback}
+      onError={onError}
+    />
+  );
+}
+
+function SvgXml(props: XmlProps) {
   const { xml, color, onError = console.error, fallback } = props;
   // Animated and the drawings give colours as strings; a platform colour
   // would not become a stop's number in any case.
