@@ -5,6 +5,37 @@ import { AccessibilityInfo, Platform, type Role } from 'react-native';
 // the phones' accessibility roles have none, so there it is a button.
 export const dropDownFieldRole: Role = Platform.OS === 'web' ? 'combobox' : 'button';
 
+interface InertProps {
+  inert?: boolean;
+  'aria-hidden'?: boolean;
+  importantForAccessibility?: 'auto' | 'no-hide-descendants';
+  accessibilityElementsHidden?: boolean;
+}
+
+/**
+ * Takes a view's contents out of the Tab order and the accessibility tree.
+ * On the web `inert` does both (react-native-web hands it to the element;
+ * React Native's types do not know it); `aria-hidden` says the second to the
+ * tools that read only ARIA. Phones have no Tab order to leave.
+ */
+export function inertProps(inert: boolean): InertProps {
+  if (Platform.OS === 'web') {
+    return { inert, 'aria-hidden': inert };
+  }
+  return {
+    importantForAccessibility: inert ? 'no-hide-descendants' : 'auto',
+    accessibilityElementsHidden: inert,
+  };
+}
+
+/**
+ * On phones react-native-drawer-layout keeps the drawer from the screen
+ * reader until it has nearly slid in, and the page under it until it has
+ * nearly slid out, so focus can only move once the slide is over. The web's
+ * drawer can take focus at once, and without a slide there is no end of one.
+ */
+export const drawerFocusWaitsForSlide = Platform.OS !== 'web';
+
 /**
  * The web's switch takes the colour of its "on" thumb from a prop of its own;
  * phones colour it through `thumbColor` alone.

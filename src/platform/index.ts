@@ -24,10 +24,19 @@ export {
   type WithAnimatedValue,
 } from './animated';
 export type { AssetBundle } from './assets/types';
-export { announceAnswer, dropDownFieldRole, reloadApp, switchOnThumbProps } from './conventions';
+export {
+  announceAnswer,
+  drawerFocusWaitsForSlide,
+  dropDownFieldRole,
+  inertProps,
+  reloadApp,
+  switchOnThumbProps,
+} from './conventions';
 export type { CrashReporter, CrashReportOptions } from './crash_reporting/types';
 export { usePreferredLanguage } from './device_locale';
 export type { DeviceLocale } from './device_locale/types';
+export { Drawer } from './drawer';
+export { focusTrapProps, keyProps, moveFocusTo } from './focus';
 export { loadFonts, unloadedFaceDrawsInFallback, useFonts } from './fonts';
 export type { FontFiles, FontsState } from './fonts/types';
 export { enableOfflineUse, hideSplashScreen, keepSplashScreen, whenSplashShown } from './launch';
