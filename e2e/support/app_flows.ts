@@ -104,7 +104,7 @@ export async function pickLanguage(
 ): Promise<void> {
   const field = page.getByRole('combobox', { name: strings[language].settings_language }).first();
   await field.click();
-  const item = page.getByRole('menuitem', { name, exact: true }).first();
+  const item = page.getByRole('option', { name, exact: true }).first();
   // The menu fades in; a click before that may land on nothing.
   await expect
     .poll(() => item.evaluate(_fullyFadedIn), { message: 'the menu faded in' })

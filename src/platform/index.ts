@@ -27,7 +27,8 @@ export type { AssetBundle } from './assets/types';
 export {
   announceAnswer,
   drawerFocusWaitsForSlide,
-  dropDownFieldRole,
+  dropDownFieldPopupProps,
+  dropDownRoles,
   inertProps,
   reloadApp,
   switchOnThumbProps,
