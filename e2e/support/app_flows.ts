@@ -95,6 +95,13 @@ function _fullyFadedIn(element: Element): boolean {
   return true;
 }
 
+/** Waits until `item` of an open drop-down menu is fully faded in. */
+export async function waitForMenuFadedIn(item: Locator): Promise<void> {
+  await expect
+    .poll(() => item.evaluate(_fullyFadedIn), { message: 'the menu faded in' })
+    .toBe(true);
+}
+
 /** Picks the language called `name` in settings shown in `language`. */
 export async function pickLanguage(
   page: Page,
@@ -106,9 +113,7 @@ export async function pickLanguage(
   await field.click();
   const item = page.getByRole('option', { name, exact: true }).first();
   // The menu fades in; a click before that may land on nothing.
-  await expect
-    .poll(() => item.evaluate(_fullyFadedIn), { message: 'the menu faded in' })
-    .toBe(true);
+  await waitForMenuFadedIn(item);
   await whileMenuOpen?.();
   await item.click();
   await expect(field.getByText(name, { exact: true }).first()).toBeVisible();

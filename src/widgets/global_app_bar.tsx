@@ -65,7 +65,7 @@ class GlobalAppBarState extends Component<GlobalAppBarStateProps> {
     const strings = AppLocalizations.of(position);
     const title = strings?.translate(titleKeys.get(screenName) ?? 'app_bar_title');
     return (
-      <View style={[styles.bar, { paddingTop: position.measures.statusBarHeight }]}>
+      <View style={[styles.bar, { paddingTop: position.measures.statusBarHeight }]} role="banner">
         <StatusBar style="light" />
         <View style={styles.row}>
           <View style={styles.slot}>{this._leading()}</View>

@@ -134,7 +134,7 @@ function ColumnPage(props: ColumnPageProps) {
   const page = (
     <View style={styles.page} {...inertProps(hasDrawer && drawerOpen)}>
       {appBar}
-      <View style={styles.body}>
+      <View style={styles.body} role="main">
         <LinearGradient
           colors={[colors.pageBackground, colors.nightBlue]}
           style={[styles.gradient, { paddingTop: topInset }]}
@@ -165,7 +165,7 @@ function ColumnPage(props: ColumnPageProps) {
           ]}
           overlayAccessibilityLabel={toolkitTexts?.closeDrawerLabel}
           renderDrawerContent={() => (
-            <View style={styles.drawerContents} {...inertProps(!drawerOpen)}>
+            <View style={styles.drawerContents} role="navigation" {...inertProps(!drawerOpen)}>
               {drawerContentsWanted ? drawer : null}
             </View>
           )}
