@@ -226,11 +226,11 @@ for (const [windowName, size] of wideWindows) {
         await saveScreenshot(`${key}_${size.width}x${size.height}`);
         if (key === 'drawer_settings') {
           await page.getByRole('combobox', { name: strings.en.settings_language }).first().click();
-          const menu = await boxOf(page.getByRole('menu'));
+          const menu = await boxOf(page.getByRole('listbox'));
           expect(menu.x).toBeGreaterThanOrEqual(column.left);
           expect(menu.x + menu.width).toBeLessThanOrEqual(column.left + column.width);
           await page.getByTestId('drop-down-backdrop').click({ position: { x: 2, y: 2 } });
-          await expect(page.getByRole('menu')).toHaveCount(0);
+          await expect(page.getByRole('listbox')).toHaveCount(0);
         }
         await button(page, 'Back').click();
         await expect(

@@ -18,9 +18,15 @@ import { materialLocalizationsDelegate } from '../src/localization/toolkit_local
 
 export type StringTable = Record<string, string>;
 
-export function englishTable(): StringTable {
-  const file = path.join(__dirname, '..', 'public', 'lang', 'en.json');
+export type LanguageCode = 'en' | 'sv';
+
+export function stringTable(languageCode: LanguageCode): StringTable {
+  const file = path.join(__dirname, '..', 'public', 'lang', `${languageCode}.json`);
   return JSON.parse(readFileSync(file, 'utf8'));
+}
+
+export function englishTable(): StringTable {
+  return stringTable('en');
 }
 
 export interface FakePlatform {
@@ -30,28 +36,45 @@ export interface FakePlatform {
 }
 
 /**
- * Puts fresh fakes in place, with the English table as the only asset, and
- * the settings as a first use makes them (English, vibration on).
+ * Puts fresh fakes in place, with the given table (English unless said) as
+ * the only asset, and the settings as a first use makes them (that language,
+ * vibration on).
  */
-export function installFakePlatform(strings: StringTable = englishTable()): FakePlatform {
+export function installFakePlatform(
+  strings: StringTable = englishTable(),
+  languageCode: LanguageCode = 'en',
+): FakePlatform {
   const log: string[] = [];
   const { store, crashReporter } = installPlatformFakes({
     store: new FakeKeyValueStore(),
     crashReporter: new FakeCrashReporter(),
-    assets: new FakeAssetBundle({ 'lang/en.json': JSON.stringify(strings) }),
+    assets: new FakeAssetBundle({ [`lang/${languageCode}.json`]: JSON.stringify(strings) }),
     log: (line: string) => log.push(line),
   });
-  Object.assign(new GlobalSettings(), { selectedLocale: 'en', activateVibration: true });
+  Object.assign(new GlobalSettings(), { selectedLocale: languageCode, activateVibration: true });
   return { store, crashReporter, log };
 }
 
-const english = { languageCode: 'en', countryCode: 'US' };
+const locales = {
+  en: { languageCode: 'en', countryCode: 'US' },
+  sv: { languageCode: 'sv', countryCode: 'SE' },
+};
 const delegates = [appLocalizationsDelegate, materialLocalizationsDelegate];
 
-export function ScreenScope({ children }: { children: ReactNode }) {
+interface ScopeProps {
+  children: ReactNode;
+  /** The language in force; English unless said. */
+  languageCode?: LanguageCode;
+}
+
+export function ScreenScope({ children, languageCode = 'en' }: ScopeProps) {
   return (
     <SafeAreaProvider>
-      <Localizations locale={english} delegates={delegates} renderFailure={() => null}>
+      <Localizations
+        locale={locales[languageCode]}
+        delegates={delegates}
+        renderFailure={() => null}
+      >
         {children}
       </Localizations>
     </SafeAreaProvider>
@@ -64,9 +87,15 @@ export function renderInScope(ui: ReactElement) {
 }
 
 /** The app's stack: the first page shows first and the others are pushed over it. */
-export function StackScope({ pages }: { pages: Partial<Record<PageName, ComponentType>> }) {
+export function StackScope({
+  pages,
+  languageCode,
+}: {
+  pages: Partial<Record<PageName, ComponentType>>;
+  languageCode?: LanguageCode;
+}) {
   return (
-    <ScreenScope>
+    <ScreenScope languageCode={languageCode}>
       <PageStack pages={pages} pageBackground={colors.pageBackground} />
     </ScreenScope>
   );

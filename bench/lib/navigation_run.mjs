@@ -6,7 +6,7 @@ const stepTimeoutMs = 20_000;
 // The toolkit's own labels, not in the app's string tables.
 const openDrawerLabel = 'Open navigation menu';
 const backLabel = 'Back';
-const closeDrawerLabel = 'Close drawer';
+const closeDrawerLabel = 'Close navigation menu';
 // A tap on the overlay beside the open drawer closes it.
 const besideDrawer = { x: 370, y: 400 };
 

@@ -2,13 +2,17 @@ import { expect, type Locator, type Page } from '@playwright/test';
 
 import { strings, type LanguageCode } from './strings';
 
-// The drawer's toolkit names its button itself; the app's string tables do not hold it.
-const drawerButtonLabels: Record<LanguageCode, string> = {
+// The toolkit's own texts name the drawer's button and its backdrop; the
+// app's string tables do not hold them.
+export const drawerButtonLabels: Record<LanguageCode, string> = {
   en: 'Open navigation menu',
   sv: 'Öppna navigeringsmenyn',
 };
+export const closeDrawerLabels: Record<LanguageCode, string> = {
+  en: 'Close navigation menu',
+  sv: 'Stäng navigeringsmenyn',
+};
 const backButtonLabel = 'Back';
-const closeDrawerLabel = 'Close drawer';
 // A point on the overlay to the right of the open drawer.
 const besideDrawer = { x: 370, y: 400 };
 // Rounds of the page's task queue without a change to the document before
@@ -65,9 +69,9 @@ export async function goBack(page: Page): Promise<void> {
   await button(page, backButtonLabel).click();
 }
 
-export async function closeDrawer(page: Page): Promise<void> {
+export async function closeDrawer(page: Page, language: LanguageCode = 'en'): Promise<void> {
   // The overlay beside the drawer closes it, as a tap beside it does on a phone.
-  await button(page, closeDrawerLabel).click({ position: besideDrawer });
+  await button(page, closeDrawerLabels[language]).click({ position: besideDrawer });
 }
 
 /** The settings screen's vibration switch; settings must be open. */
@@ -91,6 +95,13 @@ function _fullyFadedIn(element: Element): boolean {
   return true;
 }
 
+/** Waits until `item` of an open drop-down menu is fully faded in. */
+export async function waitForMenuFadedIn(item: Locator): Promise<void> {
+  await expect
+    .poll(() => item.evaluate(_fullyFadedIn), { message: 'the menu faded in' })
+    .toBe(true);
+}
+
 /** Picks the language called `name` in settings shown in `language`. */
 export async function pickLanguage(
   page: Page,
@@ -100,11 +111,9 @@ export async function pickLanguage(
 ): Promise<void> {
   const field = page.getByRole('combobox', { name: strings[language].settings_language }).first();
   await field.click();
-  const item = page.getByRole('menuitem', { name, exact: true }).first();
+  const item = page.getByRole('option', { name, exact: true }).first();
   // The menu fades in; a click before that may land on nothing.
-  await expect
-    .poll(() => item.evaluate(_fullyFadedIn), { message: 'the menu faded in' })
-    .toBe(true);
+  await waitForMenuFadedIn(item);
   await whileMenuOpen?.();
   await item.click();
   await expect(field.getByText(name, { exact: true }).first()).toBeVisible();

@@ -1,7 +1,7 @@
 import type { Locale } from './locale';
 import type { LocalizationsDelegate } from './localizations';
 
-/** Texts of the app's own controls (back and drawer buttons). */
+/** Texts of the app's own controls: the back and drawer buttons, and the open drawer's backdrop. */
 export interface MaterialLocalizations {
   backButtonLabel: string;
   openDrawerLabel: string;

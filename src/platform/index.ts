@@ -26,7 +26,10 @@ export {
 export type { AssetBundle } from './assets/types';
 export {
   announceAnswer,
-  dropDownFieldRole,
+  drawerFocusWaitsForSlide,
+  dropDownFieldPopupProps,
+  dropDownRoles,
+  inertProps,
   reloadApp,
   showPageLanguage,
   switchOnThumbProps,
@@ -34,6 +37,8 @@ export {
 export type { CrashReporter, CrashReportOptions } from './crash_reporting/types';
 export { usePreferredLanguage } from './device_locale';
 export type { DeviceLocale } from './device_locale/types';
+export { Drawer } from './drawer';
+export { focusTrapProps, keyProps, moveFocusTo } from './focus';
 export { loadFonts, unloadedFaceDrawsInFallback, useFonts } from './fonts';
 export type { FontFiles, FontsState } from './fonts/types';
 export { enableOfflineUse, hideSplashScreen, keepSplashScreen, whenSplashShown } from './launch';

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { Component } from 'react';
+import { Component, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppLocalizations } from '../localization/app_localizations';
@@ -34,6 +34,7 @@ export function GlobalAppBar(props: GlobalAppBarProps) {
       position={position}
       hasDrawer={frame.hasDrawer}
       openDrawer={frame.openDrawer}
+      drawerButton={frame.drawerButton}
       theme={theme}
     />
   );
@@ -43,6 +44,7 @@ interface GlobalAppBarStateProps extends GlobalAppBarProps {
   position: ScreenPosition;
   hasDrawer: boolean;
   openDrawer: () => void;
+  drawerButton: Ref<View>;
   theme: AppTheme;
 }
 
@@ -57,7 +59,7 @@ class GlobalAppBarState extends Component<GlobalAppBarStateProps> {
     const strings = AppLocalizations.of(position);
     const title = screenTitle(screenName, strings);
     return (
-      <View style={[styles.bar, { paddingTop: position.measures.statusBarHeight }]}>
+      <View style={[styles.bar, { paddingTop: position.measures.statusBarHeight }]} role="banner">
         <StatusBar style="light" />
         <View style={styles.row}>
           <View style={styles.slot}>{this._leading()}</View>
@@ -86,10 +88,17 @@ class GlobalAppBarState extends Component<GlobalAppBarStateProps> {
   }
 
   private _leading() {
-    const { position, hasDrawer, openDrawer } = this.props;
+    const { position, hasDrawer, openDrawer, drawerButton } = this.props;
     const texts = position.localizations?.resourceOf<MaterialLocalizations>(materialKind);
     if (hasDrawer) {
-      return <IconButton icon="menu" label={texts?.openDrawerLabel} onPress={openDrawer} />;
+      return (
+        <IconButton
+          ref={drawerButton}
+          icon="menu"
+          label={texts?.openDrawerLabel}
+          onPress={openDrawer}
+        />
+      );
     }
     const navigator = position.navigator;
     if (navigator?.canGoBack()) {
@@ -105,11 +114,13 @@ interface IconButtonProps {
   icon: MaterialIconName;
   label: string | undefined;
   onPress: () => void;
+  ref?: Ref<View>;
 }
 
-function IconButton({ icon, label, onPress }: IconButtonProps) {
+function IconButton({ icon, label, onPress, ref }: IconButtonProps) {
   return (
     <Pressable
+      ref={ref}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}

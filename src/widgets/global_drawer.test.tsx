@@ -12,7 +12,9 @@ import {
   englishTable,
   type FakePlatform,
   installFakePlatform,
+  type LanguageCode,
   StackScope,
+  stringTable,
 } from '../../test/screen_scope';
 import { hostChildren, hostParent } from '../../test/host_tree';
 
@@ -38,8 +40,9 @@ function drawerIsOpen(): boolean {
   return overlay?.props.open === true;
 }
 
-// The drawer's items are the siblings of its about entry.
+// The open drawer's items are the siblings of its about entry.
 async function drawerItems(): Promise<ReactTestInstance[]> {
+  await openDrawer();
   const aboutEntry = await screen.findByRole('button', { name: 'About' });
   const list = hostParent(aboutEntry);
   return list ? hostChildren(list) : [];
@@ -106,5 +109,56 @@ describe('globalDrawer', () => {
     // The entry's icons are glyphs; no word may show beside them.
     expect(within(settingsEntry).queryByText(/\w/)).toBeNull();
     expect(fakes.log).toEqual([]);
+  });
+});
+
+describe('the drawer and assistive technology', () => {
+  it('keeps the closed drawer out of reach, and the page under the open one', async () => {
+    await render(<StackScope pages={pages} />);
+    const menuButton = await screen.findByRole('button', { name: 'Open navigation menu' });
+    expect(screen.queryByRole('button', { name: 'Settings' })).toBeNull();
+    expect(screen.getByRole('header', { name: 'Zentorb' })).toBeOnTheScreen();
+
+    await fireEvent.press(menuButton);
+
+    expect(screen.getByRole('button', { name: 'Settings' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'About' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Open navigation menu' })).toBeNull();
+    expect(screen.getAllByRole('header')).toHaveLength(1);
+  });
+
+  it.each<[LanguageCode, string, string]>([
+    ['en', 'Open navigation menu', 'Close navigation menu'],
+    ['sv', 'Öppna navigeringsmenyn', 'Stäng navigeringsmenyn'],
+  ])('names the backdrop in the language in force (%s)', async (languageCode, open, close) => {
+    fakes = installFakePlatform(stringTable(languageCode), languageCode);
+    await render(<StackScope pages={pages} languageCode={languageCode} />);
+    await fireEvent.press(await screen.findByRole('button', { name: open }));
+
+    expect(screen.getByRole('button', { name: close })).toBeOnTheScreen();
+  });
+
+  it.each([
+    [
+      'a tap on the backdrop',
+      () => fireEvent.press(screen.getByRole('button', { name: 'Close navigation menu' })),
+    ],
+    [
+      'a tap beside the column',
+      () => fireEvent.press(screen.getByTestId('window-backdrop', { includeHiddenElements: true })),
+    ],
+    [
+      "VoiceOver's escape gesture",
+      () => fireEvent(screen.getByRole('button', { name: 'About' }), 'accessibilityEscape'),
+    ],
+  ])('closes on %s', async (_way, close) => {
+    await render(<StackScope pages={pages} />);
+    await openDrawer();
+
+    await close();
+
+    expect(drawerIsOpen()).toBe(false);
+    expect(screen.queryByRole('button', { name: 'Settings' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Open navigation menu' })).toBeOnTheScreen();
   });
 });

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppLocalizations } from '../localization/app_localizations';
 import { colors, listTile, sizes, typeStyles } from '../theme';
 import { MaterialIcon, type MaterialIconName } from './material_icon';
+import { usePageFrame } from './page_frame';
 import type { PageName, ScreenPosition } from './screen_position';
 
 const headerBackground = colors.nightBlue;
@@ -15,11 +16,15 @@ interface DrawerEntryProps {
   icon: MaterialIconName;
   title: string | undefined;
   onPress: () => void;
+  /** The entry focus moves to when the drawer opens. */
+  first?: boolean;
 }
 
-function DrawerEntry({ icon, title, onPress }: DrawerEntryProps) {
+function DrawerEntry({ icon, title, onPress, first = false }: DrawerEntryProps) {
+  const frame = usePageFrame();
   return (
     <Pressable
+      ref={first ? frame.firstDrawerEntry : undefined}
       onPress={onPress}
       accessibilityRole="button"
       // The entry is named by its title alone, never by what its icons draw.
@@ -58,6 +63,7 @@ export function globalDrawer(position: ScreenPosition): ReactElement {
         </Text>
       </View>
       <DrawerEntry
+        first
         icon="settings"
         title={strings?.translate('drawer_settings')}
         onPress={open('Settings')}

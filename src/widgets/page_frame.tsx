@@ -2,15 +2,26 @@ import { LinearGradient } from 'expo-linear-gradient';
 import {
   createContext,
   type ReactNode,
+  type RefObject,
   useContext,
   useDeferredValue,
+  useEffect,
   useMemo,
+  useRef,
   useState,
 } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useLocalizationsScope } from '../localization/localizations';
+import { type MaterialLocalizations, materialKind } from '../localization/toolkit_localizations';
+import {
+  Drawer,
+  drawerFocusWaitsForSlide,
+  focusTrapProps,
+  inertProps,
+  moveFocusTo,
+} from '../platform';
 import { colors, sizes } from '../theme';
 import { useColumnWidth } from './screen_position';
 
@@ -22,11 +33,17 @@ const drawerElevation = 16;
 interface PageFrameState {
   hasDrawer: boolean;
   openDrawer(): void;
+  /** The button that opens the drawer, where focus goes back when it closes. */
+  drawerButton: RefObject<View | null>;
+  /** The drawer's first entry, where focus goes when it opens. */
+  firstDrawerEntry: RefObject<View | null>;
 }
 
 const PageFrameContext = createContext<PageFrameState>({
   hasDrawer: false,
   openDrawer: () => undefined,
+  drawerButton: { current: null },
+  firstDrawerEntry: { current: null },
 });
 
 export function usePageFrame(): PageFrameState {
@@ -46,9 +63,11 @@ interface PageFrameProps {
  * background, in the screen's column; optionally a drawer sliding in over all
  * of it, inside the column.
  * The drawer's open state lives here, so pushing a page over the screen leaves
- * an open drawer open.
+ * an open drawer open. While it is open, it alone takes focus, and a tap
+ * anywhere else in the window closes it, beside the column too.
  */
 export function PageFrame(props: PageFrameProps) {
+  const [drawerOpen, setDrawerOpen] = useState(false);
   const width = useColumnWidth();
   const { height } = useWindowDimensions();
   // The screens' measures read the same insets, so the frame and what the
@@ -64,8 +83,26 @@ export function PageFrame(props: PageFrameProps) {
       locations={[0, bodyStart, 1]}
       style={styles.window}
     >
+      {drawerOpen ? (
+        // Under the column, so it takes only the taps beside it; the drawer's
+        // own backdrop, named for assistive technology, covers the column.
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={() => setDrawerOpen(false)}
+          accessible={false}
+          focusable={false}
+          aria-hidden
+          testID="window-backdrop"
+        />
+      ) : null}
       <View style={[styles.column, { width }]}>
-        <ColumnPage {...props} width={width} topInset={topInset} />
+        <ColumnPage
+          {...props}
+          width={width}
+          topInset={topInset}
+          drawerOpen={drawerOpen}
+          setDrawerOpen={setDrawerOpen}
+        />
       </View>
     </LinearGradient>
   );
@@ -74,56 +111,103 @@ export function PageFrame(props: PageFrameProps) {
 interface ColumnPageProps extends PageFrameProps {
   width: number;
   topInset: number;
+  drawerOpen: boolean;
+  setDrawerOpen: (open: boolean) => void;
 }
 
-function ColumnPage({ appBar, drawer, children, width, topInset }: ColumnPageProps) {
-  const [drawerOpen, setDrawerOpen] = useState(false);
+function ColumnPage(props: ColumnPageProps) {
+  const { appBar, drawer, children, width, topInset, drawerOpen, setDrawerOpen } = props;
   // A closed drawer waits off screen, so its contents are built in a render
   // of their own after the first one, which React may interrupt to paint:
   // the first screen does not wait for them.
   const drawerContentsWanted = useDeferredValue(true, false) || drawerOpen;
   const hasDrawer = drawer !== undefined;
-  const frame = useMemo(() => ({ hasDrawer, openDrawer: () => setDrawerOpen(true) }), [hasDrawer]);
+  const drawerButton = useRef<View>(null);
+  const firstDrawerEntry = useRef<View>(null);
+  const frame = useMemo(
+    () => ({ hasDrawer, openDrawer: () => setDrawerOpen(true), drawerButton, firstDrawerEntry }),
+    [hasDrawer, setDrawerOpen],
+  );
+  const toolkitTexts = useLocalizationsScope()?.resourceOf<MaterialLocalizations>(materialKind);
+  const focusAfterSlide = useFocusFollowingDrawer(drawerOpen, frame);
+  const closeDrawer = () => setDrawerOpen(false);
   const page = (
+    <View style={styles.page} {...inertProps(hasDrawer && drawerOpen)}>
+      {appBar}
+      <View style={styles.body} role="main">
+        <LinearGradient
+          colors={[colors.pageBackground, colors.nightBlue]}
+          style={[styles.gradient, { paddingTop: topInset }]}
+        >
+          {children}
+        </LinearGradient>
+      </View>
+    </View>
+  );
+  if (drawer === undefined) {
+    return <PageFrameContext.Provider value={frame}>{page}</PageFrameContext.Provider>;
+  }
+  return (
     <PageFrameContext.Provider value={frame}>
-      <View style={styles.page}>
-        {appBar}
-        <View style={styles.body}>
-          <LinearGradient
-            colors={[colors.pageBackground, colors.nightBlue]}
-            style={[styles.gradient, { paddingTop: topInset }]}
-          >
-            {children}
-          </LinearGradient>
-        </View>
+      <View style={styles.drawerLayer} {...(drawerOpen ? focusTrapProps(closeDrawer) : {})}>
+        <Drawer
+          open={drawerOpen}
+          onOpen={() => setDrawerOpen(true)}
+          onClose={closeDrawer}
+          onTransitionEnd={focusAfterSlide}
+          drawerType="front"
+          // The shadow only while open: a closed drawer waits just off screen, and
+          // its shadow would show along the edge.
+          drawerStyle={[
+            styles.drawer,
+            { width: Math.min(drawerWidth, width - drawerEdgeGap) },
+            drawerOpen && styles.drawerShadow,
+          ]}
+          overlayAccessibilityLabel={toolkitTexts?.closeDrawerLabel}
+          renderDrawerContent={() => (
+            <View style={styles.drawerContents} role="navigation" {...inertProps(!drawerOpen)}>
+              {drawerContentsWanted ? drawer : null}
+            </View>
+          )}
+        >
+          {page}
+        </Drawer>
       </View>
     </PageFrameContext.Provider>
   );
-  if (drawer === undefined) {
-    return page;
-  }
-  return (
-    <Drawer
-      open={drawerOpen}
-      onOpen={() => setDrawerOpen(true)}
-      onClose={() => setDrawerOpen(false)}
-      drawerType="front"
-      // The shadow only while open: a closed drawer waits just off screen, and
-      // its shadow would show along the edge.
-      drawerStyle={[
-        styles.drawer,
-        { width: Math.min(drawerWidth, width - drawerEdgeGap) },
-        drawerOpen && styles.drawerShadow,
-      ]}
-      renderDrawerContent={() => (drawerContentsWanted ? drawer : null)}
-    >
-      {page}
-    </Drawer>
-  );
+}
+
+/**
+ * Moves focus to the drawer's first entry as it opens and back to its button
+ * as it closes: at once, or where the platform must wait for it, once the
+ * slide is over (the drawer's transition end, which the hook hands back).
+ */
+function useFocusFollowingDrawer(
+  open: boolean,
+  { drawerButton, firstDrawerEntry }: PageFrameState,
+): (closing: boolean) => void {
+  const focusFollows = (nowOpen: boolean) =>
+    moveFocusTo(nowOpen ? firstDrawerEntry.current : drawerButton.current);
+  const shownOpen = useRef(open);
+  useEffect(() => {
+    if (shownOpen.current !== open) {
+      shownOpen.current = open;
+      if (!drawerFocusWaitsForSlide) {
+        focusFollows(open);
+      }
+    }
+  });
+  return (closing) => {
+    if (drawerFocusWaitsForSlide) {
+      focusFollows(!closing);
+    }
+  };
 }
 
 const styles = StyleSheet.create({
   window: { flex: 1, alignItems: 'center' },
+  drawerLayer: { flex: 1 },
+  drawerContents: { flex: 1 },
   column: { flex: 1, overflow: 'hidden' },
   page: { flex: 1, backgroundColor: colors.pageBackground },
   body: { flex: 1 },

@@ -49,11 +49,13 @@ describe('a string table that lacks keys', () => {
     await renderInScope(<Home />);
     await screen.findByText(strings.prediction_info);
 
-    const headers = screen.getAllByRole('header');
+    // The closed drawer is built, though kept from assistive technology.
+    const built = { includeHiddenElements: true };
+    const headers = screen.getAllByRole('header', built);
     expect(headers).toHaveLength(2);
     headers.forEach((header) => expect(header.props.children).toBeUndefined());
     const drawerEntries = screen
-      .getAllByRole('button')
+      .getAllByRole('button', built)
       .filter((button) => button.props.accessibilityLabel === undefined);
     expect(drawerEntries).toHaveLength(2);
     drawerEntries.forEach((entry) => expect(within(entry).queryByText(/\w/)).toBeNull());

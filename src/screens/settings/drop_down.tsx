@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import {
   Modal,
   Pressable,
@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { dropDownFieldRole } from '../../platform';
+import { dropDownFieldPopupProps, dropDownRoles, keyProps, moveFocusTo } from '../../platform';
 import { colors, sizes } from '../../theme';
 import { MaterialIcon } from '../../widgets/material_icon';
 import { type MenuAnchor, measureMenuAnchor, placeMenu } from './menu_anchor';
@@ -41,12 +41,17 @@ interface DropDownProps {
  * A field showing the current item; pressing it opens a menu of all items
  * just below it. Picking an item reports it, even when it is the current one;
  * a tap beside the menu closes it without a pick.
+ * By keyboard, as a select: Enter, Space or an arrow opens the menu on the
+ * current item, the arrows, Home and End move in it, Enter or Space picks,
+ * Escape or Tab closes it, and focus goes back to the field.
  */
 export function DropDown(props: DropDownProps) {
   const { items, value, onChanged, accessibilityLabel, textStyle, iconColor } = props;
   const field = useRef<View>(null);
+  const menuId = useId();
   const [anchor, setAnchor] = useState<MenuAnchor | undefined>(undefined);
   const current = items.find((item) => item.value === value);
+  const expanded = anchor !== undefined;
 
   const openMenu = () => {
     if (field.current) {
@@ -64,9 +69,12 @@ export function DropDown(props: DropDownProps) {
       <Pressable
         ref={field}
         onPress={openMenu}
-        role={dropDownFieldRole}
+        role={dropDownRoles.field}
         aria-label={accessibilityLabel}
-        aria-expanded={anchor !== undefined}
+        aria-expanded={expanded}
+        {...dropDownFieldPopupProps(menuId, expanded)}
+        // eslint-disable-next-line react-hooks/refs -- the keys open the menu when pressed, never during render
+        {...keyProps({ ' ': openMenu, ArrowDown: openMenu, ArrowUp: openMenu })}
         style={styles.field}
       >
         <Text style={[textStyle, styles.fieldText]} numberOfLines={1}>
@@ -75,44 +83,89 @@ export function DropDown(props: DropDownProps) {
         <MaterialIcon name="arrow-drop-down" size={sizes.icon} color={iconColor} />
       </Pressable>
       <Modal
-        visible={anchor !== undefined}
+        visible={expanded}
         transparent
         animationType="fade"
         statusBarTranslucent
         navigationBarTranslucent
         onRequestClose={closeMenu}
+        // The menu takes focus as it opens, before the modal notes where
+        // focus was, so the modal cannot give it back by itself.
+        onDismiss={() => moveFocusTo(field.current)}
+        aria-label={accessibilityLabel}
       >
         <Pressable
           style={styles.backdrop}
           onPress={closeMenu}
           accessible={false}
+          focusable={false}
           testID="drop-down-backdrop"
         />
-        {anchor ? <Menu {...props} anchor={anchor} onPick={pick} /> : null}
+        {anchor ? (
+          <Menu {...props} id={menuId} anchor={anchor} onPick={pick} onClose={closeMenu} />
+        ) : null}
       </Modal>
     </>
   );
 }
 
 interface MenuProps extends DropDownProps {
+  id: string;
   anchor: MenuAnchor;
   onPick: (value: string) => void;
+  onClose: () => void;
 }
 
-function Menu({ items, value, textStyle, menuColor, anchor, onPick }: MenuProps) {
+function Menu(props: MenuProps) {
+  const { items, value, accessibilityLabel, textStyle, menuColor, id, anchor, onPick, onClose } =
+    props;
   const window = useWindowDimensions();
   const height = items.length * itemHeight + 2 * menuPaddingVertical;
   const { top, left, width } = placeMenu(anchor, height, itemPadding, window);
+  const options = useRef<(View | null)[]>([]);
+  // The menu opens on the item shown, or on the first when none is.
+  const [active, setActive] = useState(() =>
+    Math.max(
+      items.findIndex((item) => item.value === value),
+      0,
+    ),
+  );
+  useEffect(() => moveFocusTo(options.current[active] ?? null), [active]);
+  const moveTo = (index: number) => setActive(Math.min(Math.max(index, 0), items.length - 1));
+  const pickActive = () => {
+    const item = items[active];
+    if (item) {
+      onPick(item.value);
+    }
+  };
   return (
-    <View role="menu" style={[styles.menu, { top, left, width, backgroundColor: menuColor }]}>
-      {items.map((item) => {
+    <View
+      id={id}
+      role={dropDownRoles.menu}
+      aria-label={accessibilityLabel}
+      {...keyProps({
+        ArrowDown: () => moveTo(active + 1),
+        ArrowUp: () => moveTo(active - 1),
+        Home: () => moveTo(0),
+        End: () => moveTo(items.length - 1),
+        ' ': pickActive,
+        Escape: onClose,
+        Tab: onClose,
+      })}
+      style={[styles.menu, { top, left, width, backgroundColor: menuColor }]}
+    >
+      {items.map((item, index) => {
         const selected = item.value === value;
         return (
           <Pressable
             key={item.value}
-            role="menuitem"
+            ref={(option) => {
+              options.current[index] = option;
+            }}
+            role={dropDownRoles.item}
             aria-selected={selected}
             onPress={() => onPick(item.value)}
+            onFocus={() => setActive(index)}
             style={({ pressed }) => [
               styles.item,
               selected && styles.itemSelected,

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { GlobalSettings } from '../../global_settings';
 import { type FakePlatform, installFakePlatform, renderInScope } from '../../../test/screen_scope';
@@ -167,6 +168,23 @@ describe('Settings language selector', () => {
     expect(items[0]).not.toBeSelected();
     expect(items[1]).toHaveTextContent('English');
     expect(items[1]).toBeSelected();
+  });
+
+  it('says whether its menu is open, and puts the screen reader on the language shown', async () => {
+    jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockClear();
+    await showSettings();
+    expect(screen.getByRole('button', { name: 'Language', expanded: false })).toBeOnTheScreen();
+
+    await fireEvent.press(languageField());
+
+    expect(screen.getByRole('button', { name: 'Language', expanded: true })).toBeOnTheScreen();
+    const [[focused]] = jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mock.calls;
+    expect((focused as unknown as { props: object }).props).toMatchObject({
+      role: 'menuitem',
+      accessibilityState: { selected: true },
+    });
+    await fireEvent.press(screen.getByTestId('drop-down-backdrop'));
+    expect(screen.getByRole('button', { name: 'Language', expanded: false })).toBeOnTheScreen();
   });
 
   it('saves again when the language shown is picked', async () => {

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Switch, Text, type TextStyle, View } from 'react-native';
 
-import { switchOnThumbProps } from '../../platform';
+import { inertProps, keyProps, switchOnThumbProps } from '../../platform';
 import { type AppTheme, colors, listTile, sizes } from '../../theme';
 import { MaterialIcon, type MaterialIconName } from '../../widgets/material_icon';
 
@@ -54,23 +54,26 @@ interface SwitchRowProps extends IconRowProps {
 }
 
 /**
- * A row with a switch at its end. A tap anywhere on the row asks for the
- * opposite of what the switch shows; the switch itself only moves when the
- * owner passes a new value. The row is the one control assistive technology
- * sees: the switch inside it only shows the position.
+ * A row with a switch at its end. A tap anywhere on the row (or Space or
+ * Enter on it) asks for the opposite of what the switch shows; the switch
+ * itself only moves when the owner passes a new value. The row is the one
+ * control assistive technology and the keyboard see: the switch inside it
+ * only shows the position.
  */
 export function SwitchRow({ icon, text, textStyle, value, onChanged, theme }: SwitchRowProps) {
+  const toggle = () => onChanged(!value);
   return (
     <Pressable
-      onPress={() => onChanged(!value)}
+      onPress={toggle}
       role="switch"
       aria-checked={value}
       aria-label={text}
+      {...keyProps({ ' ': toggle })}
       style={styles.row}
     >
       <RowLabel icon={icon} text={text} textStyle={textStyle} lines={2} />
       {/* Taps pass through to the row, so one tap cannot toggle twice. */}
-      <View pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
+      <View pointerEvents="none" {...inertProps(true)}>
         <Switch
           value={value}
           thumbColor={value ? theme.accentColor : inactiveThumbColor}

@@ -1,0 +1,98 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
+import { AccessibilityInfo, View } from 'react-native';
+import type { Drawer } from 'react-native-drawer-layout';
+
+import { GlobalAppBar } from './global_app_bar';
+import { globalDrawer } from './global_drawer';
+import { PageFrame } from './page_frame';
+import { useScreenPosition } from './screen_position';
+import { installFakePlatform, renderInScope } from '../../test/screen_scope';
+
+type DrawerProps = ComponentProps<typeof Drawer>;
+
+// Under Jest's stand-in for the animation library, react-native-drawer-layout
+// cannot slide, so here a drawer stands in whose slide ends when the test says.
+jest.mock('../platform/drawer', () => {
+  // A factory runs before the imports, so it takes its modules by require().
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const { createElement } = require('react');
+  const { View: PlainView } = require('react-native');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  return {
+    Drawer(props: DrawerProps) {
+      mockShownDrawer.props = props;
+      return createElement(PlainView, null, props.renderDrawerContent(), props.children);
+    },
+  };
+});
+const mockShownDrawer: { props?: DrawerProps } = {};
+
+function endSlide(): Promise<void> {
+  const { open, onTransitionEnd } = mockShownDrawer.props as DrawerProps;
+  return act(async () => onTransitionEnd?.(!open));
+}
+
+function DrawerHome() {
+  const position = useScreenPosition();
+  return (
+    <PageFrame
+      appBar={<GlobalAppBar screenName="Home" callback={() => undefined} />}
+      drawer={globalDrawer(position)}
+    >
+      <View />
+    </PageFrame>
+  );
+}
+
+/** The controls the screen reader's focus was sent to, by their names. */
+function focusMoves(): unknown[] {
+  return jest
+    .mocked(AccessibilityInfo.sendAccessibilityEvent)
+    .mock.calls.map(([control, event]) => [
+      (control as unknown as { props: { accessibilityLabel?: string } }).props.accessibilityLabel,
+      event,
+    ]);
+}
+
+beforeEach(() => {
+  installFakePlatform();
+  // React Native's Jest set-up already stands a mock in for it, shared by the tests of a file.
+  jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockClear();
+});
+
+describe("the drawer and the screen reader's focus", () => {
+  it.each([
+    [
+      'a tap beside the column',
+      () => fireEvent.press(screen.getByTestId('window-backdrop', { includeHiddenElements: true })),
+    ],
+    [
+      "VoiceOver's escape gesture",
+      () => fireEvent(screen.getByRole('button', { name: 'About' }), 'accessibilityEscape'),
+    ],
+    [
+      "the drawer's own backdrop or a swipe",
+      () => act(async () => mockShownDrawer.props?.onClose()),
+    ],
+  ])(
+    'goes to the first entry once the drawer has slid in, and back to its button once it has slid out after %s',
+    async (_way, close) => {
+      await renderInScope(<DrawerHome />);
+      await fireEvent.press(await screen.findByRole('button', { name: 'Open navigation menu' }));
+      // Until the slide is over, the drawer is out of the screen reader's reach.
+      expect(focusMoves()).toEqual([]);
+      await endSlide();
+      expect(focusMoves()).toEqual([['Settings', 'focus']]);
+
+      await close();
+      expect(focusMoves()).toHaveLength(1);
+      await endSlide();
+
+      expect(focusMoves()).toEqual([
+        ['Settings', 'focus'],
+        ['Open navigation menu', 'focus'],
+      ]);
+    },
+  );
+});
