@@ -23,8 +23,10 @@ test.describe("the browser's Back and Forward", () => {
 
     await page.goBack();
     await expect(hintText(page, 'en')).toBeVisible();
-    // The drawer stays open under a pushed page, so it is open when the user comes back.
+    // The drawer stays open under a pushed page, so it is open when the user
+    // comes back, with the focus on the entry that opened the page.
     await expect(button(page, english.drawer_about)).toBeVisible();
+    await expect(button(page, english.drawer_settings)).toBeFocused();
     await expect(settingsTitle).toHaveCount(0);
 
     await page.goForward();

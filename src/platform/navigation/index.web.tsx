@@ -111,6 +111,15 @@ function useHistoryStack(pages: Readonly<Record<string, ComponentType>>, first: 
   // a push asked for meanwhile waits for the move, so it lands on top of it.
   const movesUnderway = useRef(0);
   const pushAfterMove = useRef<string | undefined>(undefined);
+  // What had the focus as each page was pushed (the drawer entry, say), by
+  // the pushed page's depth: it gets the focus back when that page leaves.
+  const focusBeforePush = useRef<(Element | null)[]>([]);
+  useLayoutEffect(() => {
+    const [returnTo] = focusBeforePush.current.splice(state.entries.length);
+    if (returnTo?.isConnected && 'focus' in returnTo) {
+      (returnTo as HTMLElement).focus();
+    }
+  }, [state.entries]);
 
   const navigate = useMemo(() => {
     function push(page: string) {
@@ -119,6 +128,7 @@ function useHistoryStack(pages: Readonly<Record<string, ComponentType>>, first: 
         return;
       }
       const shown = [...entries.current.map((entry) => entry.name), page];
+      focusBeforePush.current[entries.current.length] = globalThis.document?.activeElement ?? null;
       entries.current = [...entries.current, { key: -1, name: page }];
       recordPages(shown, 'push');
       change({ kind: 'show', pages: shown });
