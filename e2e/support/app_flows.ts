@@ -91,6 +91,11 @@ function _fullyFadedIn(element: Element): boolean {
   return true;
 }
 
+/** The settings screen's language field; settings must be open. */
+export function languageField(page: Page, language: LanguageCode): Locator {
+  return page.getByRole('combobox', { name: strings[language].settings_language }).first();
+}
+
 /** Picks the language called `name` in settings shown in `language`. */
 export async function pickLanguage(
   page: Page,
@@ -98,7 +103,7 @@ export async function pickLanguage(
   name: string,
   { whileMenuOpen }: PickLanguageOptions = {},
 ): Promise<void> {
-  const field = page.getByRole('combobox', { name: strings[language].settings_language }).first();
+  const field = languageField(page, language);
   await field.click();
   const item = page.getByRole('menuitem', { name, exact: true }).first();
   // The menu fades in; a click before that may land on nothing.
