@@ -20,6 +20,7 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
+      'dist-sourcemaps/*',
       'bench/baseline/*',
       'bench/results/*',
       'e2e/artifacts/*',

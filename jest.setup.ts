@@ -1,7 +1,7 @@
 // jest.mock factories run before imports, so they must use require().
 /* eslint-disable @typescript-eslint/no-require-imports */
 import 'react-native-gesture-handler/jestSetup';
-import { cleanup } from '@testing-library/react-native';
+import { cleanup, configure } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { restoreRealPlatform } from './test/platform_restore';
@@ -48,6 +48,15 @@ Object.assign(
   Platform.constants.reactNativeVersion,
   require('react-native/Libraries/Core/ReactNativeVersion').version,
 );
+
+// Testing Library stops waiting for a condition (findBy..., waitFor) after one
+// second. A first run transforms each module only when a test first reaches
+// it, and a machine busy with other work runs slower still: a render React
+// defers (the closed drawer's contents) then comes well after that second.
+// The waits end as soon as their condition holds; the bounds are only for a
+// condition that never comes, and each test has room for its waits.
+configure({ asyncUtilTimeout: 10_000 });
+jest.setTimeout(30_000);
 
 // Unmounting first, so that the screens' disposal still writes to the fakes.
 afterEach(async () => {

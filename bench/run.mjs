@@ -6,6 +6,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { sourceMapsFolderFor } from '../scripts/lib/source_maps.cjs';
 import { serveFolder } from '../scripts/lib/static_server.cjs';
 import { requireChromium } from '../scripts/lib/chromium_path.cjs';
 import { launchChromium } from './lib/chromium.mjs';
@@ -20,7 +21,7 @@ import { composeResults } from './lib/results.mjs';
 import { bytesByPackage } from './lib/source_map_attribution.mjs';
 import { formatTable } from './lib/table.mjs';
 import { appRun, baselineRun } from './lib/timing_runs.mjs';
-import { exportApp, exportAppWithSourceMaps, exportBaseline } from './lib/web_exports.mjs';
+import { exportApp, exportBaseline } from './lib/web_exports.mjs';
 
 // Must match the one text of bench/baseline/App.tsx.
 const baselineText = 'Blank Expo app';
@@ -32,11 +33,9 @@ function progress(line) {
 function exportAll(workDir) {
   const dirs = {
     app: path.join(workDir, 'app'),
-    appWithMaps: path.join(workDir, 'app-source-maps'),
     baseline: path.join(workDir, 'baseline'),
   };
   exportApp(dirs.app);
-  exportAppWithSourceMaps(dirs.appWithMaps);
   exportBaseline(dirs.baseline);
   return dirs;
 }
@@ -89,7 +88,8 @@ async function measure(dirs, options) {
   const sizes = {
     app: shippedJsSize(dirs.app),
     baseline: shippedJsSize(dirs.baseline),
-    byPackage: bytesByPackage(dirs.appWithMaps),
+    // The export keeps each map beside a copy of its bundle, out of the served folder.
+    byPackage: bytesByPackage(sourceMapsFolderFor(dirs.app)),
   };
   const servers = [await serveFolder(dirs.app), await serveFolder(dirs.baseline)];
   const urls = { app: servers[0].url, baseline: servers[1].url };

@@ -1,9 +1,16 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import type { Page, Route } from '@playwright/test';
 
+import { sourceMapsFolderFor } from '../scripts/lib/source_maps.cjs';
 import { expect, test } from './fixtures';
-import { showHome, tapReplay, waitForHint } from './support/app_flows';
+import { languageField, openSettings, showHome, tapReplay, waitForHint } from './support/app_flows';
 import { exceptionOf, type ReceivedEvent } from './support/crash_receiver';
 import { answerText } from './support/home';
+import { ExportedSourceMaps } from './support/source_maps';
+
+const repoRoot = path.resolve(__dirname, '..');
 
 const sdkChunk = /\/sentry_browser-[0-9a-f]+\.js$/;
 
@@ -22,14 +29,16 @@ async function scriptsNamedByIndex(page: Page, url: string): Promise<string[]> {
   return [...index.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map(([, src]) => src);
 }
 
-/** Reports the receiver holds with `value`, once at least one has arrived. */
-async function reportsOf(events: readonly ReceivedEvent[], value: string) {
+/** Reports the receiver holds of `value` (the whole text, or a match), once one has arrived. */
+async function reportsOf(events: readonly ReceivedEvent[], value: string | RegExp) {
+  const matching = () =>
+    events.filter((event) =>
+      typeof value === 'string' ? valueOf(event) === value : value.test(valueOf(event) ?? ''),
+    );
   await expect
-    .poll(() => events.filter((event) => valueOf(event) === value).length, {
-      message: `a report of "${value}"`,
-    })
+    .poll(() => matching().length, { message: `a report of "${value}"` })
     .toBeGreaterThan(0);
-  return events.filter((event) => valueOf(event) === value);
+  return matching();
 }
 
 test.describe('crash reporting', () => {
@@ -126,5 +135,125 @@ test.describe('crash reporting', () => {
     expect(sent).not.toContain('HomeState::');
     const appLines = consoleLog.lines.filter((line) => !line.includes('failure after'));
     expect(appLines.filter((line) => sent.includes(line))).toEqual([]);
+  });
+});
+
+/** The line of `source` (from the repository's root) that holds `text`, which it holds once. */
+function lineHolding(source: string, text: string): number {
+  const lines = readFileSync(path.join(repoRoot, source), 'utf8').split('\n');
+  const found = lines.flatMap((line, index) => (line.includes(text) ? [index + 1] : []));
+  expect(found, `${source} holds "${text}" once`).toHaveLength(1);
+  return found[0];
+}
+
+interface KnownFailure {
+  /** Where the failure is and what causes it. */
+  where: string;
+  /** Opens the app at `appUrl` and makes it fail there. */
+  cause(page: Page, appUrl: string): Promise<void>;
+  value: RegExp;
+  /** The bundle the app's code that failed is in. */
+  bundle: RegExp;
+  source: string;
+  /** What the line that throws holds. */
+  thrownAt: string;
+  functionName: string;
+}
+
+// react-native-web gives every view its measuring methods as it mounts; in a
+// browser whose views lose the one the language field's menu calls, opening
+// the menu fails in the settings page's own code.
+const withoutMeasuring = `Object.defineProperty(HTMLElement.prototype, 'measureInWindow', {
+  configurable: true,
+  get: () => undefined,
+  set: () => undefined,
+})`;
+
+const knownFailures: KnownFailure[] = [
+  {
+    where: 'in the start-up bundle, a string table the server fails to send',
+    cause: async (page, appUrl) => {
+      await page.route('**/lang/en.json', (route) => route.fulfill({ status: 500, body: 'down' }));
+      await page.goto(appUrl);
+    },
+    value: /^The bundled asset "lang\/en\.json" could not be loaded \(HTTP 500\)$/,
+    bundle: /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/,
+    source: 'src/platform/assets/index.web.ts',
+    thrownAt: 'throw new Error(`The bundled asset',
+    functionName: 'fetchText',
+  },
+  {
+    where: "in the settings page's own chunk, a field that cannot be measured",
+    cause: async (page, appUrl) => {
+      await page.addInitScript(withoutMeasuring);
+      await showHome(page, 'en', appUrl);
+      await openSettings(page, 'en');
+      await languageField(page, 'en').click();
+    },
+    value: /measureInWindow is not a function$/,
+    bundle: /\/_expo\/static\/js\/web\/settings-[0-9a-f]+\.js$/,
+    source: 'src/screens/settings/menu_anchor.ts',
+    thrownAt: 'field.measureInWindow(',
+    functionName: 'measureMenuAnchor',
+  },
+];
+
+test.describe('crash reports read back through the source maps the export keeps', () => {
+  for (const failure of knownFailures) {
+    test(`name the line of src/ that threw, by the debug ids they carry: ${failure.where}`, async ({
+      page,
+      crashReceiver,
+      reportingApp,
+    }) => {
+      await failure.cause(page, reportingApp.url);
+      const [report] = await reportsOf(crashReceiver.events, failure.value);
+      const maps = new ExportedSourceMaps(sourceMapsFolderFor(reportingApp.dir));
+
+      expect(maps.topAppFrameOf(report)).toEqual({
+        bundle: expect.stringMatching(failure.bundle),
+        source: failure.source,
+        line: lineHolding(failure.source, failure.thrownAt),
+        functionName: failure.functionName,
+      });
+      // Every bundle of the app in the stack is named with the id of its own map.
+      const frames = exceptionOf(report)?.stacktrace?.frames ?? [];
+      const bundles = new Set(
+        frames
+          .map((frame) => frame.abs_path ?? frame.filename ?? '')
+          .filter((file) => file.startsWith(`${reportingApp.url}_expo/`)),
+      );
+      const images = report.debug_meta?.images ?? [];
+      expect(
+        [...bundles].map((bundle) => {
+          const image = images.find((entry) => entry.code_file === bundle);
+          return [bundle, maps.bundleWith(image?.debug_id)];
+        }),
+      ).toEqual([...bundles].map((bundle) => [bundle, new URL(bundle).pathname.slice(1)]));
+    });
+  }
+
+  test("are never deployed: no map in the exported site or the service worker's list", async ({
+    reportingApp,
+  }) => {
+    const deployed = readdirSync(reportingApp.dir, { recursive: true, encoding: 'utf8' });
+    const precached = [
+      ...readFileSync(path.join(reportingApp.dir, 'sw.js'), 'utf8').matchAll(/url:"([^"]+)"/g),
+    ].map(([, url]) => url);
+    expect(precached).toContain('index.html');
+    expect(deployed.filter((file) => file.endsWith('.map'))).toEqual([]);
+    expect(precached.filter((url) => url.endsWith('.map'))).toEqual([]);
+
+    const maps = new ExportedSourceMaps(sourceMapsFolderFor(reportingApp.dir));
+    const bundles = deployed
+      .map((file) => file.split(path.sep).join('/'))
+      .filter((file) => file.startsWith('_expo/static/js/') && file.endsWith('.js'));
+    expect(bundles).not.toEqual([]);
+    const debugIds = bundles.map(
+      (file) =>
+        /\/\/# debugId=([0-9a-f-]+)$/.exec(
+          readFileSync(path.join(reportingApp.dir, file), 'utf8'),
+        )?.[1],
+    );
+    expect(debugIds.map((debugId) => maps.bundleWith(debugId))).toEqual(bundles);
   });
 });

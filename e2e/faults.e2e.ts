@@ -57,7 +57,7 @@ interface FaultApps {
 const test = base.extend<object, { faultApps: FaultApps }>({
   faultApps: [
     async ({ reportingAppUrl, serveSeparateExport }, provide) => {
-      const invalidDsnUrl = await serveSeparateExport({ ZENTORB_SENTRY_DSN: invalidDsn });
+      const { url: invalidDsnUrl } = await serveSeparateExport({ ZENTORB_SENTRY_DSN: invalidDsn });
       await provide({ invalidDsnUrl, reportingUrl: reportingAppUrl });
     },
     { scope: 'worker', timeout: separateExportTimeoutMs },

@@ -48,8 +48,18 @@ export interface Vibrations {
   calls(): Promise<VibratePattern[]>;
 }
 
-/** Exports the app with other build settings and serves it; resolves to its URL. */
-export type ServeSeparateExport = (buildSettings: Record<string, string>) => Promise<string>;
+/** An export of the app made with build settings of its own, and served. */
+export interface SeparateExport {
+  /** Where it is served, ending in "/". */
+  url: string;
+  /** The exported folder: what a host would serve. */
+  dir: string;
+}
+
+/** Exports the app with other build settings and serves it. */
+export type ServeSeparateExport = (
+  buildSettings: Record<string, string>,
+) => Promise<SeparateExport>;
 
 interface TestFixtures {
   cspViolations: readonly string[];
@@ -64,6 +74,7 @@ interface WorkerFixtures {
   crashReceiver: CrashReceiver;
   serveSeparateExport: ServeSeparateExport;
   /** The app built to report to this worker's crash receiver, exported once. */
+  reportingApp: SeparateExport;
   reportingAppUrl: string;
 }
 
@@ -184,7 +195,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         );
         const server = await serveFolder(appDir);
         servers.push(server);
-        return server.url;
+        return { url: server.url, dir: appDir };
       });
       await Promise.all(servers.map((server) => server.close()));
       rmSync(workDir, { recursive: true, force: true });
@@ -192,10 +203,17 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     { scope: 'worker' },
   ],
 
-  reportingAppUrl: [
+  reportingApp: [
     async ({ crashReceiver, serveSeparateExport }, provide) => {
       await provide(await serveSeparateExport({ ZENTORB_SENTRY_DSN: crashReceiver.dsn }));
     },
     { scope: 'worker', timeout: separateExportTimeoutMs },
+  ],
+
+  reportingAppUrl: [
+    async ({ reportingApp }, provide) => {
+      await provide(reportingApp.url);
+    },
+    { scope: 'worker' },
   ],
 });

@@ -1,13 +1,16 @@
 // Exports the web app into dist/ (or the folder given): Expo bundles it and
 // copies public/ beside it as it is (the string tables, the web app manifest
-// and its icons, the index.html template it fills in). Then finishes the
-// exported index.html (security policy, preloads, splash) and writes the
-// service worker, which must see every final file to keep them offline.
+// and its icons, the index.html template it fills in). The bundles' source
+// maps go to a folder beside it (dist-sourcemaps/), never deployed, for
+// uploading to the crash-report service. Then finishes the exported
+// index.html (security policy, preloads, splash) and writes the service
+// worker, which must see every final file to keep them offline.
 import { spawnSync } from 'node:child_process';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { generateSW } from 'workbox-build';
 
+import { moveSourceMapsOut } from './lib/source_maps.cjs';
 import { webBuildEnv } from './lib/web_build_env.mjs';
 import { finishExportedPage } from './web_page/finish_page.mjs';
 
@@ -21,12 +24,17 @@ const contentHashedName = /[.-][0-9a-f]{32}(@\dx)?\.\w+$/;
 
 const exported = spawnSync(
   'npx',
-  ['expo', 'export', '--platform', 'web', '--output-dir', outputDir],
+  ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', outputDir],
   { cwd: root, stdio: 'inherit', env: { ...process.env, ...webBuildEnv, EXPO_NO_TELEMETRY: '1' } },
 );
 if (exported.status !== 0) {
   process.exit(exported.status ?? 1);
 }
+
+// Before anything lists the export's files: the page preloads them and the
+// service worker keeps them, and neither may name a map.
+const sourceMaps = moveSourceMapsOut(outputDir);
+console.log(`Source maps of ${sourceMaps.bundles.length} bundles: ${sourceMaps.folder}`);
 
 // Read the way app.config.ts reads it, so the page allows the origin the bundle reports to.
 const finished = await finishExportedPage({

@@ -1,38 +1,54 @@
 // Bundles the Android and the iOS JavaScript the way a phone build does (Metro
 // with each phone's module resolution, then Hermes bytecode), so a web-only
 // import in a shared file or syntax Hermes refuses fails here instead of in a
-// store build. The bundles go to a throwaway folder:
+// store build. Each bundle's source map goes to a folder beside its export,
+// and a bundle without the debug id its map names fails too: a crash report
+// from it could not be matched to its map. By default into a throwaway folder:
 //   node scripts/phone_bundles.mjs
+// or kept (DIR/android, DIR/ios, their maps in DIR/android-sourcemaps, ...):
+//   node scripts/phone_bundles.mjs DIR
 // The two exports run side by side: each is one Metro process, and together
 // they take about as long as one.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { runExpoCli } from './lib/expo_cli.mjs';
+import { moveSourceMapsOut } from './lib/source_maps.cjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const platforms = ['android', 'ios'];
 const exportTimeoutMs = 300_000;
 
 async function exportBundle(platform, outputDir) {
-  const result = await runExpoCli(['export', '--platform', platform, '--output-dir', outputDir], {
-    cwd: root,
-    extraEnv: { NO_COLOR: '1' },
-    timeoutMs: exportTimeoutMs,
-  });
-  return { platform, ...result };
+  const result = await runExpoCli(
+    ['export', '--platform', platform, '--source-maps', '--output-dir', outputDir],
+    { cwd: root, extraEnv: { NO_COLOR: '1' }, timeoutMs: exportTimeoutMs },
+  );
+  if (!result.passed) {
+    return { platform, ...result };
+  }
+  try {
+    const { bundles } = moveSourceMapsOut(outputDir);
+    return { platform, ...result, bundles: bundles.length };
+  } catch (error) {
+    return { platform, ...result, passed: false, outputTail: error.message };
+  }
 }
 
-const outputDir = mkdtempSync(join(tmpdir(), 'zentorb-phone-bundles-'));
+const keptDir = process.argv[2] && resolve(process.argv[2]);
+const outputDir = keptDir ?? mkdtempSync(join(tmpdir(), 'zentorb-phone-bundles-'));
+mkdirSync(outputDir, { recursive: true });
 let results;
 try {
   results = await Promise.all(
     platforms.map((platform) => exportBundle(platform, join(outputDir, platform))),
   );
 } finally {
-  rmSync(outputDir, { recursive: true, force: true });
+  if (!keptDir) {
+    rmSync(outputDir, { recursive: true, force: true });
+  }
 }
 
 for (const result of results.filter((entry) => !entry.passed)) {
@@ -42,8 +58,8 @@ for (const result of results.filter((entry) => !entry.passed)) {
 const summary = results
   .map(
     (result) =>
-      `${result.platform} ${result.passed ? 'ok' : 'FAILED'} ${result.seconds.toFixed(1)} s`,
+      `${result.platform} ${result.passed ? `ok (${result.bundles} bundle, debug id as in its map)` : 'FAILED'} ${result.seconds.toFixed(1)} s`,
   )
   .join(', ');
-console.log(`phone bundles: ${summary}`);
+console.log(`phone bundles: ${summary}${keptDir ? `, in ${keptDir}` : ''}`);
 process.exitCode = results.every((result) => result.passed) ? 0 : 1;

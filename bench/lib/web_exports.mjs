@@ -1,16 +1,15 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
-import { webBuildEnv } from '../../scripts/lib/web_build_env.mjs';
 import { baselineDir, expoCli, repoRoot } from './repo_paths.mjs';
 
 // The exports' listings go to stderr, so stdout carries only the table.
-function _run(what, args, cwd, buildEnv = {}) {
+function _run(what, args, cwd) {
   const startedAt = Date.now();
   const result = spawnSync(process.execPath, args, {
     cwd,
     stdio: ['ignore', process.stderr, process.stderr],
-    env: { ...process.env, ...buildEnv, EXPO_NO_TELEMETRY: '1' },
+    env: { ...process.env, EXPO_NO_TELEMETRY: '1' },
   });
   if (result.error) {
     throw result.error;
@@ -26,14 +25,6 @@ function _run(what, args, cwd, buildEnv = {}) {
 export function exportApp(outputDir) {
   const script = path.join(repoRoot, 'scripts', 'export_web.mjs');
   _run('App export', [script, path.relative(repoRoot, outputDir)], repoRoot);
-}
-
-// A second export only for attributing bytes: the export script takes no
-// extra options, and a source map is needed to tell modules apart. Built as
-// the shipped one is, so it holds the same modules.
-export function exportAppWithSourceMaps(outputDir) {
-  const args = [expoCli, 'export', '--platform', 'web', '--source-maps', '--output-dir', outputDir];
-  _run('App export with source maps', args, repoRoot, webBuildEnv);
 }
 
 // The baseline has no node_modules: Node's lookup and its metro.config.js

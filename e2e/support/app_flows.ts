@@ -102,6 +102,11 @@ export async function waitForMenuFadedIn(item: Locator): Promise<void> {
     .toBe(true);
 }
 
+/** The settings screen's language field; settings must be open. */
+export function languageField(page: Page, language: LanguageCode): Locator {
+  return page.getByRole('combobox', { name: strings[language].settings_language }).first();
+}
+
 /** Picks the language called `name` in settings shown in `language`. */
 export async function pickLanguage(
   page: Page,
@@ -109,7 +114,7 @@ export async function pickLanguage(
   name: string,
   { whileMenuOpen }: PickLanguageOptions = {},
 ): Promise<void> {
-  const field = page.getByRole('combobox', { name: strings[language].settings_language }).first();
+  const field = languageField(page, language);
   await field.click();
   const item = page.getByRole('option', { name, exact: true }).first();
   // The menu fades in; a click before that may land on nothing.

@@ -14,8 +14,10 @@ const corsHeaders = {
 
 export interface StackFrame {
   filename?: string;
+  abs_path?: string;
   function?: string;
   lineno?: number;
+  colno?: number;
 }
 
 export interface ReceivedEvent {
@@ -27,6 +29,8 @@ export interface ReceivedEvent {
       stacktrace?: { frames?: StackFrame[] };
     }[];
   };
+  /** The debug id of each bundle the failure's frames ran in, by its address. */
+  debug_meta?: { images?: { type?: string; code_file?: string; debug_id?: string }[] };
 }
 
 export interface CrashReceiver {

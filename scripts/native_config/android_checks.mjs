@@ -54,6 +54,11 @@ export async function androidChecks(projectDir, expected) {
       adAppId === expected.androidAdAppId,
       adAppId,
     ),
+    check(
+      `opens ${expected.developmentBuildScheme}:// addresses (expo-dev-client's development build)`,
+      AndroidConfig.Scheme.hasScheme(expected.developmentBuildScheme, manifest),
+      AndroidConfig.Scheme.getSchemesFromManifest(manifest).join(', '),
+    ),
     ...sentryChecks(projectDir, appGradle, expected),
     secureStoreCheck(application),
     ...expected.stringTables.map((name) => stringTableCheck(projectDir, appDir, name)),

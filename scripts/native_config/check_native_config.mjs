@@ -19,7 +19,14 @@ import {
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const keepCopies = process.argv.includes('--keep');
 
-const app = { appName: 'Zentorb', version: '1.0.0', stringTables: ['en.json', 'sv.json'] };
+const app = {
+  appName: 'Zentorb',
+  version: '1.0.0',
+  stringTables: ['en.json', 'sv.json'],
+  // expo-dev-client's address for the app (exp+<slug>): the development
+  // server offers it in place of Expo Go.
+  developmentBuildScheme: 'exp+zentorb',
+};
 const buildSettingNames = [
   'ZENTORB_ANDROID_AD_APP_ID',
   'ZENTORB_IOS_AD_APP_ID',

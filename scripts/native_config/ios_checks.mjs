@@ -34,6 +34,9 @@ export function iosChecks(projectDir, expected) {
   const orientations = infoPlist.UISupportedInterfaceOrientations ?? [];
   const launchLock = infoPlist.EXDefaultScreenOrientationMask;
   const faceIdText = infoPlist.NSFaceIDUsageDescription;
+  const urlSchemes = (infoPlist.CFBundleURLTypes ?? []).flatMap(
+    (type) => type.CFBundleURLSchemes ?? [],
+  );
 
   return [
     check(
@@ -71,6 +74,11 @@ export function iosChecks(projectDir, expected) {
       'NSFaceIDUsageDescription set (expo-secure-store)',
       typeof faceIdText === 'string' && faceIdText.trim() !== '',
       faceIdText,
+    ),
+    check(
+      `opens ${expected.developmentBuildScheme}:// addresses (expo-dev-client's development build)`,
+      urlSchemes.includes(expected.developmentBuildScheme),
+      urlSchemes.join(', ') || 'none',
     ),
     ...trackingChecks(infoPlist),
     ...privacyManifestChecks(projectDir, project, expected.appName),

@@ -22,6 +22,9 @@ export const browserSentry: SentryClient = {
     const client = new BrowserClient({
       ...options,
       transport: makeFetchTransport,
+      // Also matches each bundle in a stack to the debug id Sentry's Metro
+      // serializer put in it (`_sentryDebugIds`): the report names them in its
+      // `debug_meta`, which is how the service finds the bundle's source map.
       stackParser: defaultStackParser,
       integrations: [globalHandlersIntegration(), linkedErrorsIntegration(), dedupeIntegration()],
       // Counts of dropped events, sent as the page hides: not crash reports.
