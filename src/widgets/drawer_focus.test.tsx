@@ -1,13 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
-import { AccessibilityInfo, View } from 'react-native';
+import { AccessibilityInfo } from 'react-native';
 import type { Drawer } from 'react-native-drawer-layout';
 
-import { GlobalAppBar } from './global_app_bar';
-import { globalDrawer } from './global_drawer';
-import { PageFrame } from './page_frame';
-import { useScreenPosition } from './screen_position';
 import { installFakePlatform, renderInScope } from '../../test/screen_scope';
+import { DrawerHome } from '../../test/drawer_home';
 
 type DrawerProps = ComponentProps<typeof Drawer>;
 
@@ -31,18 +28,6 @@ const mockShownDrawer: { props?: DrawerProps } = {};
 function endSlide(): Promise<void> {
   const { open, onTransitionEnd } = mockShownDrawer.props as DrawerProps;
   return act(async () => onTransitionEnd?.(!open));
-}
-
-function DrawerHome() {
-  const position = useScreenPosition();
-  return (
-    <PageFrame
-      appBar={<GlobalAppBar screenName="Home" callback={() => undefined} />}
-      drawer={globalDrawer(position)}
-    >
-      <View />
-    </PageFrame>
-  );
 }
 
 /** The controls the screen reader's focus was sent to, by their names. */

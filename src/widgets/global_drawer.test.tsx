@@ -1,13 +1,8 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { View } from 'react-native';
 
 import { About } from '../screens/about/about';
 import { Settings } from '../screens/settings/settings';
-import { GlobalAppBar } from './global_app_bar';
-import { globalDrawer } from './global_drawer';
-import { PageFrame } from './page_frame';
-import { useScreenPosition } from './screen_position';
 import {
   englishTable,
   type FakePlatform,
@@ -16,21 +11,8 @@ import {
   StackScope,
   stringTable,
 } from '../../test/screen_scope';
+import { DrawerHome } from '../../test/drawer_home';
 import { hostChildren, hostParent } from '../../test/host_tree';
-
-// Stands in for the home screen: the drawer in its page frame, built afresh
-// on every build as the home screen does.
-function DrawerHome() {
-  const position = useScreenPosition();
-  return (
-    <PageFrame
-      appBar={<GlobalAppBar screenName="Home" callback={() => undefined} />}
-      drawer={globalDrawer(position)}
-    >
-      <View />
-    </PageFrame>
-  );
-}
 
 const pages = { Home: DrawerHome, Settings, About };
 
