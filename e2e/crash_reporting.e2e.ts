@@ -178,7 +178,7 @@ const knownFailures: KnownFailure[] = [
     },
     value: /^The bundled asset "lang\/en\.json" could not be loaded \(HTTP 500\)$/,
     bundle: /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/,
-    source: 'src/platform/assets/index.web.ts',
+    source: 'src/platform/assets/site_files.ts',
     thrownAt: 'throw new Error(`The bundled asset',
     functionName: 'fetchText',
   },

@@ -51,7 +51,7 @@ describe('web asset bundle', () => {
     );
   });
 
-  it("takes over the page's own early read of a string table, and fetches it only then", async () => {
+  it("takes over the page's own early read of a string table, and fetches only when it failed", async () => {
     respondWith('{"from": "fetch"}', 200);
     leaveEarlyRead('files', 'lang/sv.json', Promise.resolve('{"from": "page"}'));
     let freshBundle: typeof assetBundle = assetBundle;
@@ -61,6 +61,11 @@ describe('web asset bundle', () => {
     });
     await expect(freshBundle.readText('lang/sv.json')).resolves.toBe('{"from": "page"}');
     expect(fetch).not.toHaveBeenCalled();
+
+    // One that failed is fetched again, so that a failure is the app's own.
+    leaveEarlyRead('files', 'lang/en.json', Promise.reject(new Error('the page lost it')));
+    await expect(freshBundle.readText('lang/en.json')).resolves.toBe('{"from": "fetch"}');
+    expect(fetch).toHaveBeenCalledWith('http://localhost/lang/en.json');
     Reflect.deleteProperty(globalThis, '__zentorbEarlyReads');
   });
 });

@@ -4,6 +4,8 @@ import { fetchText, readSiteFile } from './site_files';
 
 export const assetBundle = createAssetBundle({
   readMetroAsset: (asset, name) => fetchText(asset.uri, name),
-  // The page's head may have begun reading the string table already.
-  readShippedFile: (name) => takeEarlyRead('files', name) ?? readSiteFile(name),
+  // The page's head may have begun reading the string table already; a read
+  // of its that failed is made again here, so a failure is the app's own.
+  readShippedFile: (name) =>
+    takeEarlyRead('files', name)?.catch(() => readSiteFile(name)) ?? readSiteFile(name),
 });

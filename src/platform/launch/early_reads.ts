@@ -1,8 +1,9 @@
 // What the exported page's head began reading before the app's bundle ran
 // (src/early_start.ts): the settings and the string table of the language in
 // force. Each read is handed to the app once, as if the app had begun it
-// itself; it settles as the app's own read would, failures included. A page
-// without that script (the dev server's) leaves nothing.
+// itself; one that failed the app makes again itself, so that what it
+// reports comes from its own code. A page without that script (the dev
+// server's) leaves nothing.
 
 interface EarlyReads {
   /** Secure store reads, by key. */
@@ -31,7 +32,7 @@ export function leaveEarlyRead(
 ): void;
 export function leaveEarlyRead(kind: 'files', name: string, read: Promise<string>): void;
 export function leaveEarlyRead(kind: EarlyReadKind, name: string, read: Promise<unknown>): void {
-  // A read the app never takes fails for nobody; one it takes fails for the app.
+  // A read the app never takes fails for nobody; one that failed, the app makes again.
   read.catch(() => undefined);
   (earlyReads()[kind] as Map<string, Promise<unknown>>).set(name, read);
 }

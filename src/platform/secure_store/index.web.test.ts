@@ -157,16 +157,17 @@ describe('web secure store', () => {
 describe('reads the page began before the app ran', () => {
   afterEach(() => Reflect.deleteProperty(globalThis, '__zentorbEarlyReads'));
 
-  it('are handed to the app once each, failures included; later reads go to the store', async () => {
-    await loadStore().write('activateVibration', 'stored');
+  it('are handed to the app once each, and later reads and failed ones go to the store', async () => {
+    const page = loadStore();
+    await page.write('activateVibration', 'stored');
+    await page.write('selectedLocale', 'sv');
     leaveEarlyRead('store', 'activateVibration', Promise.resolve('read by the page'));
-    leaveEarlyRead('store', 'selectedLocale', Promise.reject(new Error('cannot be decrypted')));
+    leaveEarlyRead('store', 'selectedLocale', Promise.reject(new Error('blocked for a moment')));
 
     const app = loadStore();
     await expect(app.read('activateVibration')).resolves.toBe('read by the page');
-    await expect(app.read('selectedLocale')).rejects.toThrow('cannot be decrypted');
+    await expect(app.read('selectedLocale')).resolves.toBe('sv');
     await expect(app.read('activateVibration')).resolves.toBe('stored');
-    await expect(app.read('selectedLocale')).resolves.toBeUndefined();
   });
 
   it('are dropped once the app writes the entry, which then reads as written', async () => {

@@ -30,16 +30,19 @@ class WebSecureStore implements KeyValueStore {
   private _lastOperation: Promise<unknown> = Promise.resolve();
 
   read(key: string): Promise<string | undefined> {
-    // The page's head may have begun this read before the app's bundle ran.
+    // The page's head may have begun this read before the app's bundle ran; a
+    // read of its that failed is made again here, so a failure is the app's own.
     const early = takeEarlyRead('store', key);
     if (early !== undefined) {
-      return this._inOrder(() => early);
+      return this._inOrder(() => early.catch(() => this._readEntry(key)));
     }
-    return this._inOrder(async () => {
-      const database = await this._openDatabase();
-      const entry: unknown = await database.get(entryStoreName, key);
-      return entry === undefined ? undefined : this._decrypt(key, entry);
-    });
+    return this._inOrder(() => this._readEntry(key));
+  }
+
+  private async _readEntry(key: string): Promise<string | undefined> {
+    const database = await this._openDatabase();
+    const entry: unknown = await database.get(entryStoreName, key);
+    return entry === undefined ? undefined : this._decrypt(key, entry);
   }
 
   write(key: string, text: string): Promise<void> {
