@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures';
 import {
   button,
+  drawerButtonLabels,
   goBack,
   hintText,
   openDrawer,
@@ -48,5 +49,28 @@ test.describe("the browser's Back and Forward", () => {
     await expect(hintText(page, 'en')).toBeVisible();
     await page.goBack();
     await expect(hintText(page, 'en')).toBeVisible();
+  });
+
+  test('Back closes an open drawer and Forward opens it again', async ({ page }) => {
+    const entry = button(page, english.drawer_about);
+    await showHome(page, 'en');
+    await openDrawer(page, 'en');
+    await expect(entry).toBeVisible();
+
+    await page.goBack();
+    await expect(entry).toHaveCount(0);
+    await expect(hintText(page, 'en')).toBeVisible();
+    await expect(button(page, drawerButtonLabels.en)).toBeFocused();
+    await page.goForward();
+    await expect(entry).toBeVisible();
+
+    // Closed another way, the drawer takes its entry back, as Back would have.
+    await page.keyboard.press('Escape');
+    await expect(entry).toHaveCount(0);
+    await expect
+      .poll(() => page.evaluate(() => history.state as { zentorbDrawerOpen?: boolean } | null))
+      .not.toHaveProperty('zentorbDrawerOpen', true);
+    await page.goForward();
+    await expect(entry).toBeVisible();
   });
 });

@@ -37,7 +37,7 @@ export {
 export type { CrashReporter, CrashReportOptions } from './crash_reporting/types';
 export { usePreferredLanguage } from './device_locale';
 export type { DeviceLocale } from './device_locale/types';
-export { Drawer } from './drawer';
+export { Drawer, useDrawerInHistory } from './drawer';
 export { focusTrapProps, keyProps, moveFocusTo } from './focus';
 export { loadFonts, unloadedFaceDrawsInFallback, useFonts } from './fonts';
 export type { FontFiles, FontsState } from './fonts/types';

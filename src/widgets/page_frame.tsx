@@ -21,6 +21,7 @@ import {
   focusTrapProps,
   inertProps,
   moveFocusTo,
+  useDrawerInHistory,
 } from '../platform';
 import { colors, sizes } from '../theme';
 import { useColumnWidth } from './screen_position';
@@ -68,6 +69,7 @@ interface PageFrameProps {
  */
 export function PageFrame(props: PageFrameProps) {
   const [drawerOpen, setDrawerOpen] = useState(false);
+  useDrawerInHistory(props.drawer !== undefined, drawerOpen, setDrawerOpen);
   const width = useColumnWidth();
   const { height } = useWindowDimensions();
   // The screens' measures read the same insets, so the frame and what the
