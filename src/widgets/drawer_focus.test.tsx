@@ -17,6 +17,7 @@ jest.mock('../platform/drawer', () => {
   const { View: PlainView } = require('react-native');
   /* eslint-enable @typescript-eslint/no-require-imports */
   return {
+    ...jest.requireActual<object>('../platform/drawer'),
     Drawer(props: DrawerProps) {
       mockShownDrawer.props = props;
       return createElement(PlainView, null, props.renderDrawerContent(), props.children);
