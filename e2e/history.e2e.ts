@@ -6,6 +6,7 @@ import {
   hintText,
   openDrawer,
   openFromDrawer,
+  pageSettled,
   showHome,
 } from './support/app_flows';
 import { strings } from './support/strings';
@@ -72,5 +73,26 @@ test.describe("the browser's Back and Forward", () => {
       .not.toHaveProperty('zentorbDrawerOpen', true);
     await page.goForward();
     await expect(entry).toBeVisible();
+  });
+
+  test('a page loaded anew over an open drawer starts with it closed, and closing it later stays closed', async ({
+    page,
+  }) => {
+    const entry = button(page, english.drawer_about);
+    await showHome(page, 'en');
+    await openDrawer(page, 'en');
+    await openFromDrawer(page, 'en', 'drawer_settings');
+    await page.reload();
+    await expect(hintText(page, 'en')).toBeVisible();
+    await expect(entry).toHaveCount(0);
+
+    await openDrawer(page, 'en');
+    await openFromDrawer(page, 'en', 'drawer_settings');
+    await goBack(page);
+    await expect(entry).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(entry).toHaveCount(0);
+    await pageSettled(page);
+    await expect(entry).toHaveCount(0);
   });
 });

@@ -59,13 +59,16 @@ export function useDrawerInHistory(
     if (!hasDrawer) {
       return;
     }
+    // The drawer starts closed, whatever the entry of a page loaded anew says.
+    if (drawerOpenIn(history.state)) {
+      history.replaceState({ ...(history.state as object), [drawerField]: false }, '');
+    }
     const onHistoryMove = (event: PopStateEvent) => setOpen(drawerOpenIn(event.state));
     window.addEventListener('popstate', onHistoryMove);
     return () => window.removeEventListener('popstate', onHistoryMove);
   }, [hasDrawer, setOpen]);
 
-  // Only a change of the drawer moves the history: a page loaded anew starts
-  // with the drawer closed, whatever its entry says.
+  // Only a change of the drawer moves the history.
   const wasOpen = useRef(open);
   useEffect(() => {
     if (wasOpen.current === open) {
