@@ -6,6 +6,7 @@ import {
   button,
   closeDrawerLabels,
   drawerButtonLabels,
+  languageField,
   openDrawer,
   openFromDrawer,
   openSettings,
@@ -299,7 +300,7 @@ test.describe('the settings controls by keyboard', () => {
   }) => {
     await showHome(page, 'en');
     await openSettings(page, 'en');
-    const field = page.getByRole('combobox', { name: english.settings_language });
+    const field = languageField(page, 'en');
     const list = page.getByRole('listbox', { name: english.settings_language });
     const option = (name: string) => page.getByRole('option', { name, exact: true });
 

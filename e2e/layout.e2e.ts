@@ -4,6 +4,7 @@ import { expect, test } from './fixtures';
 import {
   button,
   hintText,
+  languageField,
   openDrawer,
   openFromDrawer,
   openSettings,
@@ -225,7 +226,7 @@ for (const [windowName, size] of wideWindows) {
         await expectWhole(heading);
         await saveScreenshot(`${key}_${size.width}x${size.height}`);
         if (key === 'drawer_settings') {
-          await page.getByRole('combobox', { name: strings.en.settings_language }).first().click();
+          await languageField(page, 'en').click();
           const menu = await boxOf(page.getByRole('listbox'));
           expect(menu.x).toBeGreaterThanOrEqual(column.left);
           expect(menu.x + menu.width).toBeLessThanOrEqual(column.left + column.width);
@@ -272,10 +273,7 @@ test.describe('touch targets and the settings rows', () => {
     await expectTarget(button(page, strings.en.drawer_about), 'about entry');
     await openFromDrawer(page, 'en', 'drawer_settings');
     await expectTarget(button(page, 'Back'), 'back button');
-    await expectTarget(
-      page.getByRole('combobox', { name: strings.en.settings_language }).first(),
-      'language field',
-    );
+    await expectTarget(languageField(page, 'en'), 'language field');
     await expectTarget(vibrationSwitch(page, 'en'), 'vibration row');
   });
 
