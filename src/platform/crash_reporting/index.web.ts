@@ -5,10 +5,8 @@
 import { lazyCrashReporter } from './lazy_reporter';
 import { afterFirstScreen } from '../launch/first_screen';
 
-const longestWaitForFirstScreenMs = 2000;
-
 export const crashReporter = lazyCrashReporter(
-  afterFirstScreen(longestWaitForFirstScreenMs)
+  afterFirstScreen()
     .then(() => import('./sentry_browser'))
     .then((sdk) => sdk.browserSentry),
   window,

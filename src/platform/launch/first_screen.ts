@@ -10,11 +10,15 @@ export function markFirstScreenShown(): void {
   markShown();
 }
 
+// How long what waits for the first screen waits at most: a start-up that
+// never shows one still gets it.
+const longestWaitForFirstScreenMs = 2000;
+
 /**
  * Resolves once the first screen is shown, or after `longestWaitMs` for a
  * start-up that never shows one: what waits must still come.
  */
-export function afterFirstScreen(longestWaitMs: number): Promise<void> {
+export function afterFirstScreen(longestWaitMs = longestWaitForFirstScreenMs): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timedOut = new Promise<void>((resolve) => {
     timer = setTimeout(resolve, longestWaitMs);

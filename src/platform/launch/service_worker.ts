@@ -5,9 +5,6 @@ import { afterFirstScreen } from './first_screen';
 // the export so that the app starts without a network after the first visit.
 const serviceWorkerUrl = '/sw.js';
 
-// A start-up that never shows a screen still gets offline use, after the longest wait.
-const longestWaitForFirstScreenMs = 2000;
-
 /**
  * Registers the exported app's service worker. Only production builds have
  * one (the dev server serves none), and the app runs the same without it, so
@@ -20,7 +17,7 @@ export function enableOfflineUse(): void {
   // Installing the worker fetches and caches every file of the export: it
   // waits for the first screen and the page's load, so it competes with
   // neither.
-  void afterFirstScreen(longestWaitForFirstScreenMs).then(() => {
+  void afterFirstScreen().then(() => {
     if (document.readyState === 'complete') {
       _register();
     } else {
