@@ -6,12 +6,15 @@
 // index.html (security policy, preloads, splash) and writes the service
 // worker, which must see every final file to keep them offline.
 import { spawnSync } from 'node:child_process';
+import { readFile, writeFile } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { generateSW } from 'workbox-build';
 
 import { moveSourceMapsOut } from './lib/source_maps.cjs';
 import { webBuildEnv } from './lib/web_build_env.mjs';
+import { snapshotFirstScreens } from './web_page/first_screen_snapshot.mjs';
+import { addFirstScreens, pageContract } from './web_page/first_screen_templates.mjs';
 import { finishExportedPage } from './web_page/finish_page.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -48,6 +51,14 @@ if (finished.dsnIgnored) {
 console.log(
   `index.html: security policy${finished.crashReportOriginAllowed ? ' with the crash-report origin' : ''}, ${finished.preloads} preloads, early start (${finished.earlyStartBytes} bytes), splash.`,
 );
+
+// Drawn by the finished page itself, so what it draws is what a visitor's first start draws.
+const snapshots = await snapshotFirstScreens(outputDir, pageContract.variables);
+if (snapshots) {
+  const pagePath = join(outputDir, 'index.html');
+  await writeFile(pagePath, addFirstScreens(await readFile(pagePath, 'utf8'), snapshots));
+  console.log(`index.html: the first screen in ${snapshots.map(({ code }) => code).join(', ')}.`);
+}
 
 const { count, size, warnings } = await generateSW({
   globDirectory: outputDir,

@@ -4,6 +4,9 @@
 // the app reads with: both settings from the encrypted store, then the string
 // table of the language in force, decided as the app decides it. The app takes
 // each read over when it asks for it (src/platform/launch/early_reads.ts).
+// Once both settings are in, it shows the home screen the export drew, in
+// that language, until the app's own replaces it (early_first_screen.ts).
+import { showEarlyFirstScreen } from './early_first_screen';
 import { makeLocale } from './localization/locale';
 import { chooseLocale, supportedLocales } from './localization/locale_choice';
 import { readSiteFile } from './platform/assets/site_files';
@@ -24,13 +27,16 @@ function beginEarlyReads(): void {
   leaveEarlyRead('store', 'activateVibration', vibration);
   leaveEarlyRead('store', 'selectedLocale', selectedLocale);
   // Start-up goes on without a saved language when its read fails.
-  void selectedLocale
+  const languageCode = selectedLocale
     .catch(() => undefined)
-    .then((saved) => {
-      const { locale } = chooseLocale(saved, deviceLocale(), supportedLocales);
-      const table = `lang/${locale.languageCode}.json`;
-      leaveEarlyRead('files', table, readSiteFile(table));
-    });
+    .then((saved) => chooseLocale(saved, deviceLocale(), supportedLocales).locale.languageCode);
+  void languageCode.then((code) => {
+    const table = `lang/${code}.json`;
+    leaveEarlyRead('files', table, readSiteFile(table));
+  });
+  const bothSettingsRead = Promise.allSettled([vibration, selectedLocale]);
+  // Without its faces, or in a page without it, the splash stays until the app is up.
+  showEarlyFirstScreen(languageCode, bothSettingsRead).catch(() => undefined);
 }
 
 beginEarlyReads();

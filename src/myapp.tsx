@@ -19,7 +19,8 @@ import {
   showPageLanguage,
 } from './platform';
 import { Home, preloadHomeImages } from './screens/home/home';
-import { bodyFontFaces, colors, ThemeContext, _theme } from './theme';
+import { bodyFontFaces, colors, _theme } from './theme';
+import { ThemeContext } from './theme_context';
 import { StartupErrorScreen } from './widgets/startup_error_screen';
 import { lazyPage } from './widgets/lazy_page';
 import { Localizations, type LocalizationsDelegate } from './localization/localizations';

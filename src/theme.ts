@@ -1,4 +1,3 @@
-import { createContext, useContext } from 'react';
 import type { TextStyle, ViewStyle } from 'react-native';
 
 /** The app's own colours, and the shades of white and black its controls share, by role. */
@@ -136,10 +135,4 @@ export function bodyTextAt(theme: AppTheme, weight: 'regular' | 'bold'): TextSty
     fontFamily: bodyFontFaces[weight],
     fontWeight: weight === 'bold' ? '700' : '400',
   };
-}
-
-export const ThemeContext = createContext<AppTheme>(_theme());
-
-export function useTheme(): AppTheme {
-  return useContext(ThemeContext);
 }

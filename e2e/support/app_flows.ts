@@ -28,8 +28,9 @@ export function button(page: Page, name: string): Locator {
   return page.getByRole('button', { name, exact: true }).first();
 }
 
+/** The app's own hint: the page's early first screen, in the splash, draws one too until the app is up. */
 export function hintText(page: Page, language: LanguageCode): Locator {
-  return page.getByText(strings[language].prediction_info, { exact: true });
+  return page.locator('#root').getByText(strings[language].prediction_info, { exact: true });
 }
 
 export async function waitForHint(page: Page, language: LanguageCode): Promise<void> {

@@ -5,7 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppLocalizations } from '../localization/app_localizations';
 import { platform } from '../platform';
 import { backIcon } from './back_icon';
-import { type AppTheme, colors, sizes, useTheme } from '../theme';
+import { type AppTheme, colors, sizes } from '../theme';
+import { useTheme } from '../theme_context';
 import { MaterialIcon, type MaterialIconName } from './material_icon';
 import { usePageFrame } from './page_frame';
 import { type ScreenPosition, useScreenPosition } from './screen_position';
@@ -79,6 +80,7 @@ class GlobalAppBarState extends Component<GlobalAppBarStateProps> {
                 icon="replay"
                 label={strings?.translate('app_bar_replay')}
                 onPress={this._onReplayPressed}
+                testID="replay-button"
               />
             ) : null}
           </View>
@@ -115,12 +117,14 @@ interface IconButtonProps {
   label: string | undefined;
   onPress: () => void;
   ref?: Ref<View>;
+  testID?: string;
 }
 
-function IconButton({ icon, label, onPress, ref }: IconButtonProps) {
+function IconButton({ icon, label, onPress, ref, testID }: IconButtonProps) {
   return (
     <Pressable
       ref={ref}
+      testID={testID}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}

@@ -84,6 +84,7 @@ export function PageFrame(props: PageFrameProps) {
       colors={[colors.pageBackground, colors.pageBackground, colors.nightBlue]}
       locations={[0, bodyStart, 1]}
       style={styles.window}
+      testID="page-window"
     >
       {drawerOpen ? (
         // Under the column, so it takes only the taps beside it; the drawer's
@@ -97,7 +98,7 @@ export function PageFrame(props: PageFrameProps) {
           testID="window-backdrop"
         />
       ) : null}
-      <View style={[styles.column, { width }]}>
+      <View style={[styles.column, { width }]} testID="page-column">
         <ColumnPage
           {...props}
           width={width}

@@ -3,7 +3,8 @@ import { Component, type ComponentType, createElement } from 'react';
 import { formatNumber } from '../format_number';
 import { AppLocalizations } from '../localization/app_localizations';
 import { platform, usePageTitle } from '../platform';
-import { type AppTheme, useTheme } from '../theme';
+import type { AppTheme } from '../theme';
+import { useTheme } from '../theme_context';
 import { type ScreenMeasures, type ScreenPosition, useScreenPosition } from './screen_position';
 import { windowTitle } from './screen_titles';
 

@@ -5,6 +5,7 @@
 import { Asset } from 'expo-asset';
 import { useEffect, useState } from 'react';
 
+import { addLoadedFace } from './font_face';
 import type { FontFiles, FontsState } from './types';
 
 // A browser draws a text whose face is still loading in a fallback face and
@@ -14,20 +15,6 @@ export const unloadedFaceDrawsInFallback = true;
 
 // Each family is fetched and added to the page once, whoever asks for it.
 const faceLoads = new Map<string, Promise<void>>();
-
-async function addLoadedFace(family: string, url: string): Promise<void> {
-  // Quoted, as a hashed file name under node_modules may hold characters
-  // that end an unquoted url().
-  const face = new FontFace(family, `url(${JSON.stringify(url)})`);
-  try {
-    await face.load();
-  } catch (failure) {
-    throw new Error(`The font face "${family}" could not be loaded from ${url}`, {
-      cause: failure,
-    });
-  }
-  document.fonts.add(face);
-}
 
 function loadFace(family: string, file: number): Promise<void> {
   let load = faceLoads.get(family);

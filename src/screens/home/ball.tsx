@@ -7,6 +7,7 @@ import { type AnimatedInterpolation } from '../../platform';
 import { preloadVectorImage, VectorImage } from '../../widgets/vector_image';
 import { PredictionTriangle } from './answer_table';
 import { FittedText } from './fitted_text';
+import { ballFontSizes } from './text_fit';
 
 const images: Record<string, string> = {
   back: 'assets/images/zentorb_back.svg',
@@ -15,8 +16,6 @@ const images: Record<string, string> = {
   baseDown: 'assets/images/prediction_triangle2.svg',
   front: 'assets/images/zentorb.svg',
 };
-const hintFontSize = 18;
-const answerFontSize = 20;
 
 /** Starts reading the ball's images early, so the first build need not wait for them. */
 export function preloadBallImages(): void {
@@ -41,7 +40,7 @@ interface BallProps {
  */
 export function Ball({ side, triangle, text, triangleTint, answerColor, textStyle }: BallProps) {
   return (
-    <View style={[styles.ball, { width: side, height: side }]}>
+    <View style={[styles.ball, { width: side, height: side }]} testID="ball">
       <Layer name="back">
         <VectorImage asset={images.back} size={side} />
       </Layer>
@@ -71,7 +70,7 @@ export function Ball({ side, triangle, text, triangleTint, answerColor, textStyl
               text={text}
               triangle={triangle}
               side={side}
-              fontSize={hintFontSize}
+              fontSize={ballFontSizes.hint}
               style={textStyle}
               testID="prediction-hint"
             />
@@ -80,7 +79,7 @@ export function Ball({ side, triangle, text, triangleTint, answerColor, textStyl
               text={text}
               triangle={triangle}
               side={side}
-              fontSize={answerFontSize}
+              fontSize={ballFontSizes.answer}
               style={[textStyle, { color: answerColor }]}
               testID="prediction-answer"
             />

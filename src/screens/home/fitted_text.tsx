@@ -3,11 +3,10 @@ import { type StyleProp, StyleSheet, type TextStyle } from 'react-native';
 
 import { Animated, type TextMeasure, useTextMeasure, type WithAnimatedValue } from '../../platform';
 import { PredictionTriangle } from './answer_table';
-import { faceWidthThroughCentre, linesInsideFace } from './triangle_face';
+import { lineHeightAt, nextFontSizeToFit } from './text_fit';
+import { faceWidthThroughCentre } from './triangle_face';
 
-/** Below this a text on the ball is no longer comfortable to read. */
-export const smallestFontSize = 12;
-const lineHeightRatio = 1.15;
+export { smallestFontSize } from './text_fit';
 
 interface FittedTextProps {
   text: string;
@@ -33,14 +32,10 @@ export function FittedText({ text, triangle, side, fontSize, style, ...rest }: F
   const fittedFor = `${triangle}:${side}:${text}`;
   const [fit, setFit] = useState({ fittedFor, size: fontSize });
   const size = fit.fittedFor === fittedFor ? fit.size : fontSize;
-  const onMeasured = ({ frame, lines }: TextMeasure) => {
-    const fromCentre = lines.map((line) => ({
-      ...line,
-      x: frame.x + line.x - side / 2,
-      y: frame.y + line.y - side / 2,
-    }));
-    if (size > smallestFontSize && !linesInsideFace(fromCentre, triangle, side)) {
-      setFit({ fittedFor, size: size - 1 });
+  const onMeasured = (measure: TextMeasure) => {
+    const smaller = nextFontSizeToFit(measure, triangle, side, size);
+    if (smaller !== undefined) {
+      setFit({ fittedFor, size: smaller });
     }
   };
   const measureProps = useTextMeasure(onMeasured, [text, size, side, triangle]);
@@ -53,7 +48,7 @@ export function FittedText({ text, triangle, side, fontSize, style, ...rest }: F
         styles.centred,
         {
           fontSize: size,
-          lineHeight: Math.round(size * lineHeightRatio),
+          lineHeight: lineHeightAt(size),
           maxWidth: faceWidthThroughCentre(side),
         },
       ]}

@@ -7,6 +7,7 @@ import { standardGravity } from '../../gravity';
 import { installPlatformFakes } from '../../../test/platform_fakes';
 import { vibration as phoneVibration } from '../../platform/vibration';
 import { englishTable, installFakePlatform, renderInScope } from '../../../test/screen_scope';
+import { askForEarlyReplay, takeEarlyReplays } from '../../platform/launch/early_replays';
 import { Home } from './home';
 import { RevealAnimation } from './reveal_animation';
 
@@ -262,5 +263,22 @@ describe('the home screen', () => {
     await render(<Home />);
     expect(log).toContain('Error: No string table in scope for the hint');
     expect(screen.toJSON()).toBeNull();
+  });
+
+  it('answers a replay asked for on the page before it was up, and later ones until disposal', async () => {
+    const { log } = setUp({ draws: [3, 5] });
+    askForEarlyReplay();
+    askForEarlyReplay();
+    const view = await showHome();
+    await advance(600);
+    expect(answerText()).toBe(strings.prediction_3);
+    // Still under the page's copy of the screen: the tap reaches this one.
+    askForEarlyReplay();
+    await advance(600);
+    expect(answerText()).toBe(strings.prediction_5);
+    await view.unmount();
+    askForEarlyReplay();
+    expect(log.filter((line) => line === 'HomeState::_doPrediction()')).toHaveLength(2);
+    takeEarlyReplays(() => undefined)();
   });
 });

@@ -11,6 +11,7 @@ import {
   type BannerAdViewProps,
   platform,
   reportFailure,
+  takeEarlyReplays,
 } from '../../platform';
 import { bodyTextAt, colors, sizes } from '../../theme';
 import { GlobalAppBar } from '../../widgets/global_app_bar';
@@ -48,10 +49,13 @@ export class HomeState extends ScreenState {
   private _adBanner: BannerAdViewProps | undefined;
   private readonly _pendingReveals = new Set<ReturnType<typeof setTimeout>>();
   private _motionPermissionAsked = false;
+  private _stopTakingEarlyReplays: (() => void) | undefined;
 
   componentDidMount(): void {
     platform.log('HomeState::initState()');
-    this._shakeListener = new ShakeDetector(() => this._doPrediction(this.props.position));
+    this._shakeListener = new ShakeDetector(() => this._doPrediction(this.props.position), {
+      accelerometer: platform.accelerometer,
+    });
     this._shakeListener.startListening();
     this._revealAnimation = new RevealAnimation();
     this._triangleColorAnimation = this._revealAnimation.colorTween(
@@ -61,6 +65,14 @@ export class HomeState extends ScreenState {
     this._textColorAnimation = this._revealAnimation.colorTween(colors.transparent, colors.white);
     this._createBanner();
     super.componentDidMount();
+    // A replay asked for on the page's early first screen, before this screen
+    // was up, is answered now. No permission is asked for: that takes a tap
+    // the user is making at the time.
+    this._stopTakingEarlyReplays = takeEarlyReplays(() =>
+      this.update(() => {
+        this._doPrediction(this.props.position);
+      }),
+    );
   }
 
   render(): ReactNode {
@@ -107,6 +119,7 @@ export class HomeState extends ScreenState {
   componentWillUnmount(): void {
     super.componentWillUnmount();
     platform.log('HomeState::dispose()');
+    this._stopTakingEarlyReplays?.();
     this._shakeListener?.stopListening();
     this._adBanner = undefined;
     this._pendingReveals.forEach(clearTimeout);

@@ -1,5 +1,4 @@
 import { standardGravity } from '../../gravity';
-import { platform } from '../../platform';
 import type { Accelerometer, AccelerometerReading, Subscription } from '../../platform';
 
 export interface ShakeDetectorOptions {
@@ -8,7 +7,9 @@ export interface ShakeDetectorOptions {
   minTimeBetweenShakesMs?: number;
   /** Whole milliseconds. */
   now?: () => number;
-  accelerometer?: Accelerometer;
+  // Given, not looked up, so that the page's early start can listen with the
+  // browser's accelerometer without taking in the rest of the platform.
+  accelerometer: Accelerometer;
 }
 
 /** Calls `onShake` once for a shake, at most once per minimum time between shakes. */
@@ -22,12 +23,12 @@ export class ShakeDetector {
   private _lastShakeMs: number;
   private _subscription: Subscription | undefined;
 
-  constructor(onShake: () => void, options: ShakeDetectorOptions = {}) {
+  constructor(onShake: () => void, options: ShakeDetectorOptions) {
     this._onShake = onShake;
     this._thresholdGravity = options.thresholdGravity ?? 2.7;
     this._minTimeBetweenShakesMs = options.minTimeBetweenShakesMs ?? 500;
     this._now = options.now ?? (() => Math.trunc(Date.now()));
-    this._accelerometer = options.accelerometer ?? platform.accelerometer;
+    this._accelerometer = options.accelerometer;
     this._lastShakeMs = this._now();
   }
 

@@ -1,4 +1,4 @@
-import { columnWidth } from './screen_position';
+import { columnWidth } from './column_width';
 
 describe('the column the screens lay out in', () => {
   it.each([
