@@ -90,17 +90,24 @@ test.describe('the early first screen', () => {
     });
   });
 
-  test('speaks the language the app will: the saved choice over the device’s', async ({ page }) => {
-    await page.goto('/');
-    await openSettings(page, 'en');
-    await pickLanguage(page, 'en', 'Svenska');
-    const bundle = await holdAppBundle(page);
-    await page.reload({ waitUntil: 'commit' });
-    await expect(earlyHint(page)).toHaveText(strings.sv.prediction_info);
-    await expect(page.locator('html')).toHaveAttribute('lang', 'sv');
-    expect(await page.title()).toBe(strings.sv.app_bar_title);
-    bundle.release();
-    await appHasTakenOver(page, 'sv');
+  test.describe('on a second visit', () => {
+    // A service worker would answer the bundle past the test's hold.
+    test.use({ serviceWorkers: 'block' });
+
+    test('speaks the language the app will: the saved choice over the device’s', async ({
+      page,
+    }) => {
+      await page.goto('/');
+      await openSettings(page, 'en');
+      await pickLanguage(page, 'en', 'Svenska');
+      const bundle = await holdAppBundle(page);
+      await page.reload({ waitUntil: 'commit' });
+      await expect(earlyHint(page)).toHaveText(strings.sv.prediction_info);
+      await expect(page.locator('html')).toHaveAttribute('lang', 'sv');
+      expect(await page.title()).toBe(strings.sv.app_bar_title);
+      bundle.release();
+      await appHasTakenOver(page, 'sv');
+    });
   });
 
   test('keeps a tap on replay made before the app is up, and the app answers it', async ({

@@ -25,26 +25,45 @@ export function firstScreenTemplate({ code, markup, title, lang, dir, faces }) {
   return `<template id="${pageContract.templateIdPrefix}${code}"${attributes}>${markup}</template>`;
 }
 
+const groupMarker = /^\[stylesheet-group="(\d+)"\]/;
+
+/**
+ * One style sheet holding every rule of the given ones. react-native-web
+ * keeps its rules in numbered groups, each opened by a marker rule, and
+ * reads the groups back when it takes the sheet over; a screen drawn a
+ * moment later may hold rules another one did not yet.
+ */
+export function mergedStyleSheets(sheets) {
+  const groups = new Map();
+  for (const sheet of sheets) {
+    let group;
+    for (const rule of sheet.split('\n')) {
+      const marker = groupMarker.exec(rule);
+      if (marker) {
+        group = Number(marker[1]);
+        if (!groups.has(group)) {
+          groups.set(group, new Set([rule]));
+        }
+      } else if (group === undefined) {
+        throw new Error(`A style rule outside every group: ${rule}`);
+      } else {
+        groups.get(group).add(rule);
+      }
+    }
+  }
+  return [...groups.keys()]
+    .sort((a, b) => a - b)
+    .flatMap((group) => [...groups.get(group)])
+    .join('\n');
+}
+
 /**
  * `html` with the snapshots' style sheet and templates; the splash then waits
  * a moment before it shows, as the first screen usually comes first.
  */
 export function addFirstScreens(html, snapshots) {
-  const [first, ...others] = snapshots;
-  // The same rules, each in its group, though maybe in another order within
-  // one; react-native-web never gives an element two rules that compete.
-  const ruleSet = ({ styles }) => styles.split('\n').sort().join('\n');
-  for (const other of others) {
-    if (ruleSet(other) !== ruleSet(first)) {
-      throw new Error(
-        `The first screen in "${other.code}" needs other styles than in "${first.code}"`,
-      );
-    }
-  }
-  if (
-    /<\/style/i.test(first.styles) ||
-    snapshots.some(({ markup }) => /<\/template/i.test(markup))
-  ) {
+  const styles = mergedStyleSheets(snapshots.map((snapshot) => snapshot.styles));
+  if (/<\/style/i.test(styles) || snapshots.some(({ markup }) => /<\/template/i.test(markup))) {
     throw new Error('A first screen holds text that would end its element');
   }
   const splashTag = `<div id="${pageContract.splashId}"`;
@@ -57,10 +76,7 @@ export function addFirstScreens(html, snapshots) {
   // After the splash, so that the early start finds the splash once it finds a template.
   const templates = snapshots.map(firstScreenTemplate).join('\n    ');
   return html
-    .replace(
-      resetStyle,
-      () => `<style id="${styleSheetId}">${first.styles}</style>\n    ${resetStyle}`,
-    )
+    .replace(resetStyle, () => `<style id="${styleSheetId}">${styles}</style>\n    ${resetStyle}`)
     .replace(splashTag, () => `${splashTag} ${pageContract.awaitedAttribute}`)
     .replace(bodyEnd, () => `  ${templates}\n  ${bodyEnd}`);
 }
