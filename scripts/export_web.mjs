@@ -3,8 +3,9 @@
 // and its icons, the index.html template it fills in). The bundles' source
 // maps go to a folder beside it (dist-sourcemaps/), never deployed, for
 // uploading to the crash-report service. Then finishes the exported
-// index.html (security policy, preloads, splash) and writes the service
-// worker, which must see every final file to keep them offline.
+// index.html (security policy, preloads, splash), writes the headers static
+// hosts should send, and the service worker, which must see every final file
+// to keep them offline.
 import { spawnSync } from 'node:child_process';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -13,6 +14,7 @@ import { generateSW } from 'workbox-build';
 import { moveSourceMapsOut } from './lib/source_maps.cjs';
 import { webBuildEnv } from './lib/web_build_env.mjs';
 import { finishExportedPage } from './web_page/finish_page.mjs';
+import { hostHeaderFiles, writeHostHeaderFiles } from './web_page/host_headers.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const outputDir = resolve(root, process.argv[2] ?? 'dist');
@@ -49,11 +51,14 @@ console.log(
   `index.html: security policy${finished.crashReportOriginAllowed ? ' with the crash-report origin' : ''}, ${finished.preloads} preloads, early start (${finished.earlyStartBytes} bytes), splash.`,
 );
 
+await writeHostHeaderFiles(outputDir, finished.contentSecurityPolicy);
+console.log(`Headers for static hosts: ${hostHeaderFiles.join(', ')}.`);
+
 const { count, size, warnings } = await generateSW({
   globDirectory: outputDir,
   globPatterns: ['**/*.{html,js,json,svg,ttf,png,ico,webmanifest}'],
-  // Expo's record of the export, never read by the app.
-  globIgnores: ['metadata.json'],
+  // Expo's record of the export and the hosts' settings, never read by the app.
+  globIgnores: ['metadata.json', ...hostHeaderFiles],
   swDest: join(outputDir, 'sw.js'),
   inlineWorkboxRuntime: true,
   mode: 'production',
