@@ -15,6 +15,7 @@ import { moveSourceMapsOut } from './lib/source_maps.cjs';
 import { webBuildEnv } from './lib/web_build_env.mjs';
 import { finishExportedPage } from './web_page/finish_page.mjs';
 import { hostHeaderFiles, writeHostHeaderFiles } from './web_page/host_headers.mjs';
+import { fileAddresses, withIntegrity } from './web_page/precache_checks.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const outputDir = resolve(root, process.argv[2] ?? 'dist');
@@ -65,12 +66,12 @@ const { count, size, warnings } = await generateSW({
   sourcemap: false,
   maximumFileSizeToCacheInBytes: largestCachedFile,
   dontCacheBustURLsMatching: contentHashedName,
+  // Only the bytes the export wrote are kept (see precache_checks.mjs).
+  manifestTransforms: [withIntegrity(outputDir)],
   // Every route is the one page; the app decides what it shows.
   navigateFallback: '/index.html',
-  // ...but a file's address is not a route: a missing image, or the worker
-  // itself, must fail as missing instead of coming back as the page. Workbox
-  // tests the path with its query.
-  navigateFallbackDenylist: [/\/[^/?]*\.[^/?]*(\?.*)?$/],
+  // ...but a file's address is not a route.
+  navigateFallbackDenylist: [fileAddresses],
   // A new deployment takes over open pages at once and drops the old files.
   skipWaiting: true,
   clientsClaim: true,

@@ -9,6 +9,7 @@ import { chooseLocale, supportedLocales } from './localization/locale_choice';
 import { readSiteFile } from './platform/assets/site_files';
 import { firstLanguageTag, parseLanguageTag } from './platform/device_locale/language_tag';
 import { leaveEarlyRead } from './platform/launch/early_reads';
+import { watchForStuckStart } from './platform/launch/stuck_start_recovery';
 import { secureStore } from './platform/secure_store/index.web';
 
 function deviceLocale() {
@@ -33,4 +34,5 @@ function beginEarlyReads(): void {
     });
 }
 
+watchForStuckStart();
 beginEarlyReads();
