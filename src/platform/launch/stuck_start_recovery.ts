@@ -11,8 +11,9 @@ import { debugLog } from '../../debug_log';
 import { splashElementId } from './splash_element';
 
 // Counted from when the page's scripts have run (a slow download of the
-// bundle is no stuck start) and only while the page is visible.
-const longestStartAfterScriptsMs = 10_000;
+// bundle is no stuck start) and only while the page is visible; longer than
+// any start-up step waits before the app shows its start-up error screen.
+const longestStartAfterScriptsMs = 15_000;
 const recoveryKey = 'zentorb.stuckStartRecovery';
 type Recovery = 'reload' | 'reported';
 
