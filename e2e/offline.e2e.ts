@@ -1,8 +1,9 @@
-import type { APIResponse, Page, Request } from '@playwright/test';
+import type { APIResponse, Request } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { showHome, tapReplay, waitForHint } from './support/app_flows';
 import { lastDraw } from './support/home';
+import { waitForControllingServiceWorker } from './support/service_worker';
 import { strings } from './support/strings';
 
 const english = strings.en;
@@ -15,6 +16,8 @@ const offlineAddresses = [
   ['/assets/missing.png', 'no app page'],
   ['/icons/missing.png?v=2', 'no app page'],
   ['/settings?from=home', 'app page'],
+  // A query's dots and slashes are no file name.
+  ['/?ref=https://example.com', 'app page'],
 ] as const;
 
 interface ManifestIcon {
@@ -22,20 +25,6 @@ interface ManifestIcon {
   sizes: string;
   type: string;
   purpose?: string;
-}
-
-// Installing precaches every file; the page is under the worker's control
-// once it has claimed it, which is when a reload no longer needs the network.
-async function waitForControllingServiceWorker(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    navigator.serviceWorker.ready.then(() =>
-      navigator.serviceWorker.controller
-        ? undefined
-        : new Promise((resolve) =>
-            navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
-          ),
-    ),
-  );
 }
 
 /** Width and height from a PNG's header. */

@@ -125,6 +125,38 @@ test.describe('the web page', () => {
     expect(beforePolicy).toEqual([]);
   });
 
+  test('is sent with headers that repeat its policy, forbid framing and sniffing, and a page elsewhere cannot frame it', async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    for (const address of ['/', '/settings?from=home']) {
+      const response = await page.goto(address);
+      const metaPolicy = await page
+        .locator('meta[http-equiv="Content-Security-Policy"]')
+        .getAttribute('content');
+      const headers = response?.headers() ?? {};
+      expect({
+        address,
+        policy: headers['content-security-policy'],
+        framing: headers['x-frame-options'],
+        sniffing: headers['x-content-type-options'],
+      }).toEqual({
+        address,
+        policy: `${metaPolicy}; frame-ancestors 'none'`,
+        framing: 'DENY',
+        sniffing: 'nosniff',
+      });
+    }
+
+    const framing = await context.newPage();
+    const framed = framing.waitForEvent('frameattached');
+    await framing.setContent(`<iframe src="${baseURL}"></iframe>`);
+    const frame = await framed;
+    await frame.waitForLoadState();
+    expect(frame.url()).not.toContain(new URL(baseURL ?? '').host);
+  });
+
   test('enforces its policy: a script put into the page is blocked and reported', async ({
     browser,
     baseURL,

@@ -3,8 +3,9 @@
 // and its icons, the index.html template it fills in). The bundles' source
 // maps go to a folder beside it (dist-sourcemaps/), never deployed, for
 // uploading to the crash-report service. Then finishes the exported
-// index.html (security policy, preloads, splash) and writes the service
-// worker, which must see every final file to keep them offline.
+// index.html (security policy, preloads, splash), writes the headers static
+// hosts should send, and the service worker, which must see every final file
+// to keep them offline.
 import { spawnSync } from 'node:child_process';
 import { readFile, writeFile } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
@@ -16,6 +17,8 @@ import { webBuildEnv } from './lib/web_build_env.mjs';
 import { snapshotFirstScreens } from './web_page/first_screen_snapshot.mjs';
 import { addFirstScreens, pageContract } from './web_page/first_screen_templates.mjs';
 import { finishExportedPage } from './web_page/finish_page.mjs';
+import { hostHeaderFiles, writeHostHeaderFiles } from './web_page/host_headers.mjs';
+import { fileAddresses, withIntegrity } from './web_page/precache_checks.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const outputDir = resolve(root, process.argv[2] ?? 'dist');
@@ -60,23 +63,26 @@ if (snapshots) {
   console.log(`index.html: the first screen in ${snapshots.map(({ code }) => code).join(', ')}.`);
 }
 
+await writeHostHeaderFiles(outputDir, finished.contentSecurityPolicy);
+console.log(`Headers for static hosts: ${hostHeaderFiles.join(', ')}.`);
+
 const { count, size, warnings } = await generateSW({
   globDirectory: outputDir,
   globPatterns: ['**/*.{html,js,json,svg,ttf,png,ico,webmanifest}'],
-  // Expo's record of the export, never read by the app.
-  globIgnores: ['metadata.json'],
+  // Expo's record of the export and the hosts' settings, never read by the app.
+  globIgnores: ['metadata.json', ...hostHeaderFiles],
   swDest: join(outputDir, 'sw.js'),
   inlineWorkboxRuntime: true,
   mode: 'production',
   sourcemap: false,
   maximumFileSizeToCacheInBytes: largestCachedFile,
   dontCacheBustURLsMatching: contentHashedName,
+  // Only the bytes the export wrote are kept (see precache_checks.mjs).
+  manifestTransforms: [withIntegrity(outputDir)],
   // Every route is the one page; the app decides what it shows.
   navigateFallback: '/index.html',
-  // ...but a file's address is not a route: a missing image, or the worker
-  // itself, must fail as missing instead of coming back as the page. Workbox
-  // tests the path with its query.
-  navigateFallbackDenylist: [/\/[^/?]*\.[^/?]*(\?.*)?$/],
+  // ...but a file's address is not a route.
+  navigateFallbackDenylist: [fileAddresses],
   // A new deployment takes over open pages at once and drops the old files.
   skipWaiting: true,
   clientsClaim: true,

@@ -12,6 +12,7 @@ import { chooseLocale, supportedLocales } from './localization/locale_choice';
 import { readSiteFile } from './platform/assets/site_files';
 import { firstLanguageTag, parseLanguageTag } from './platform/device_locale/language_tag';
 import { leaveEarlyRead } from './platform/launch/early_reads';
+import { watchForStuckStart } from './platform/launch/stuck_start_recovery';
 import { secureStore } from './platform/secure_store/index.web';
 
 function deviceLocale() {
@@ -39,4 +40,5 @@ function beginEarlyReads(): void {
   showEarlyFirstScreen(languageCode, bothSettingsRead).catch(() => undefined);
 }
 
+watchForStuckStart();
 beginEarlyReads();

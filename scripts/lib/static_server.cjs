@@ -2,6 +2,7 @@
 // tests and the benchmark. Run as a script (`node static_server.cjs DIR`) it
 // serves DIR until stopped and prints the line "Serving DIR at URL".
 // CommonJS for the same reason as chromium_path.cjs.
+const { readFileSync } = require('node:fs');
 const { createServer } = require('node:http');
 const path = require('node:path');
 
@@ -26,6 +27,44 @@ function _withoutBrotli(request) {
       .filter((coding) => coding.split(';')[0].trim() !== 'br')
       .join(',');
   }
+}
+
+/**
+ * The rules of a `_headers` file as Netlify and Cloudflare Pages read it: an
+ * address pattern ("*" for any run of characters) on a line of its own, then
+ * its indented "Name: value" lines. Each rule is [pattern, [name, value][]].
+ */
+function headerRules(text) {
+  const rules = [];
+  for (const line of text.split(/\r?\n/)) {
+    if (line.trim() === '' || line.trim().startsWith('#')) {
+      continue;
+    }
+    if (!/^\s/.test(line)) {
+      const pattern = line
+        .trim()
+        .replace(/[.+?^${}()|[\]\\]/g, '\\$&')
+        .replaceAll('*', '.*');
+      rules.push([new RegExp(`^${pattern}$`), []]);
+    } else if (rules.length > 0) {
+      const separator = line.indexOf(':');
+      rules.at(-1)[1].push([line.slice(0, separator).trim(), line.slice(separator + 1).trim()]);
+    }
+  }
+  return rules;
+}
+
+// Read at each request, as the files are, so a rebuilt export's headers count.
+function _hostHeaders(folder, pathname) {
+  let text;
+  try {
+    text = readFileSync(path.join(folder, '_headers'), 'utf8');
+  } catch {
+    return [];
+  }
+  return headerRules(text)
+    .filter(([pattern]) => pattern.test(pathname))
+    .flatMap(([, headers]) => headers);
 }
 
 function _handler(folder) {
@@ -59,6 +98,11 @@ function _handler(folder) {
       return;
     }
     _withoutBrotli(request);
+    // The headers the export wrote for static hosts, as such a host sends them.
+    const pathname = new URL(request.url, 'http://host').pathname;
+    for (const [name, value] of _hostHeaders(folder, pathname)) {
+      response.setHeader(name, value);
+    }
     compress(request, response, () => serveFiles(request, response));
   };
 }

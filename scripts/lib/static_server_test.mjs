@@ -56,6 +56,10 @@ describe('serveFolder', () => {
     writeFileSync(path.join(fontDir, 'font.ttf'), script);
     writeFileSync(path.join(root, 'icon.png'), image);
     writeFileSync(path.join(root, 'icon.svg'), '<svg/>');
+    writeFileSync(
+      path.join(root, '_headers'),
+      "# as the export writes it\n/*\n  X-Frame-Options: DENY\n  Content-Security-Policy: a 'b'; c d:\n\n/lang/*\n  X-Only-Lang: yes\n",
+    );
     served = await serveFolder(root);
   });
 
@@ -91,6 +95,20 @@ describe('serveFolder', () => {
       assert.equal(response.body.toString(), body);
     });
   }
+
+  it("sends the headers of the folder's _headers file to the addresses they are for", async () => {
+    const sent = async (urlPath) => {
+      const { headers } = await get(urlPath);
+      return [
+        headers['x-frame-options'],
+        headers['content-security-policy'],
+        headers['x-only-lang'],
+      ];
+    };
+    assert.deepEqual(await sent('/'), ['DENY', "a 'b'; c d:", undefined]);
+    assert.deepEqual(await sent('/settings?from=home'), ['DENY', "a 'b'; c d:", undefined]);
+    assert.deepEqual(await sent('/lang/en.json'), ['DENY', "a 'b'; c d:", 'yes']);
+  });
 
   it('tells the browser to cache nothing and refuses writes', async () => {
     for (const urlPath of ['/', '/app.js']) {

@@ -66,6 +66,7 @@ export async function finishExportedPage({ projectRoot, outputDir, sentryDsn }) 
   html = replaceMarker(html, splashMarker, splashMarkup(layers));
   await writeFile(pagePath, html);
   return {
+    contentSecurityPolicy: policy,
     crashReportOriginAllowed: reportOrigin !== undefined,
     dsnIgnored: Boolean(sentryDsn?.trim()) && reportOrigin === undefined,
     preloads: preloads.length,

@@ -55,6 +55,8 @@ export function contentSecurityPolicy({ reportOrigin, scriptHashes = [] }) {
     ['style-src', "'self'", "'unsafe-inline'"],
     ['object-src', "'none'"],
     ['base-uri', "'none'"],
+    // The app has no forms; a form put into the page may not post elsewhere.
+    ['form-action', "'self'"],
     ['manifest-src', "'self'"],
     ['worker-src', "'self'"],
   ];

@@ -44,9 +44,10 @@ describe('the crash-report origin the page allows', () => {
 });
 
 describe('the policy', () => {
-  it('lets only the site itself run scripts, and no plugins or base changes', () => {
+  it('lets only the site itself run scripts and take form posts, and no plugins or base changes', () => {
     const policy = contentSecurityPolicy({});
     assert.equal(directive(policy, 'script-src'), "script-src 'self'");
+    assert.equal(directive(policy, 'form-action'), "form-action 'self'");
     assert.equal(directive(policy, 'object-src'), "object-src 'none'");
     assert.equal(directive(policy, 'base-uri'), "base-uri 'none'");
     assert.doesNotMatch(policy, /unsafe-eval|\*/);

@@ -1,12 +1,10 @@
 import { markFirstScreenShown } from './first_screen';
+import { splashElementId } from './splash_element';
 
 export { enableOfflineUse } from './service_worker';
 
-// The page's splash is static markup the export puts over the app (see
-// scripts/web_page/splash_markup.mjs): it is up from the first paint, so
-// there is nothing to keep, only to take away when the first screen shows.
-const splashElementId = 'splash';
-
+// The page's splash is up from the first paint, so there is nothing to keep,
+// only to take away when the first screen shows.
 export function keepSplashScreen(): void {}
 
 export function hideSplashScreen(): void {

@@ -1,5 +1,7 @@
 import { debugLog } from '../../debug_log';
+import { reportFailure } from '../services';
 import { afterFirstScreen } from './first_screen';
+import { reportStuckStartRecovery } from './stuck_start_recovery';
 
 // Written beside index.html by scripts/export_web.mjs; it keeps every file of
 // the export so that the app starts without a network after the first visit.
@@ -8,9 +10,12 @@ const serviceWorkerUrl = '/sw.js';
 /**
  * Registers the exported app's service worker. Only production builds have
  * one (the dev server serves none), and the app runs the same without it, so
- * a browser that refuses it only loses offline starts.
+ * a browser that refuses it only loses offline starts. Reports, too, a start
+ * before this one that the page had to begin afresh, its offline copy
+ * dropped (see stuck_start_recovery.ts).
  */
 export function enableOfflineUse(): void {
+  void afterFirstScreen().then(() => reportStuckStartRecovery(reportFailure));
   if (process.env.NODE_ENV !== 'production' || !('serviceWorker' in navigator)) {
     return;
   }

@@ -1,0 +1,5 @@
+// The page's splash is static markup the export puts over the app (see
+// scripts/web_page/splash_markup.mjs). It stays until the first screen, or the
+// start-up error screen, takes its place: its presence is what tells the
+// page's early script that a start is still under way.
+export const splashElementId = 'splash';
