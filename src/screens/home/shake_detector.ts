@@ -1,5 +1,5 @@
 import { standardGravity } from '../../gravity';
-import { platform } from '../../platform';
+import { platform, reportFailure } from '../../platform';
 import type { Accelerometer, AccelerometerReading, Subscription } from '../../platform';
 
 export interface ShakeDetectorOptions {
@@ -31,8 +31,20 @@ export class ShakeDetector {
     this._lastShakeMs = this._now();
   }
 
+  /**
+   * A sensor that cannot be listened to (a phone build without the sensor's
+   * module) leaves the app without shake, reported; the replay button still
+   * predicts.
+   */
   startListening(): void {
-    this._subscription ??= this._accelerometer.listen((reading) => this._onReading(reading));
+    if (this._subscription !== undefined) {
+      return;
+    }
+    try {
+      this._subscription = this._accelerometer.listen((reading) => this._onReading(reading));
+    } catch (failure) {
+      void reportFailure(failure);
+    }
   }
 
   stopListening(): void {
