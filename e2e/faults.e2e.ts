@@ -65,7 +65,7 @@ const test = base.extend<object, { faultApps: FaultApps }>({
 });
 
 test.describe('when things fail', () => {
-  test("starts with vibration off in the device language when the store's key is gone, reports each unreadable setting once, and stores again", async ({
+  test("starts with vibration off in the device language when the store's key is gone, reports each unreadable setting once and removes it, and stores again", async ({
     page,
     consoleLog,
     pageErrors,
@@ -99,7 +99,11 @@ test.describe('when things fail', () => {
       'The secure store entry "activateVibration" cannot be decrypted',
       'The secure store entry "selectedLocale" cannot be decrypted',
     ]);
+    expect(await countRecords(page, 'entries')).toBe(0);
+    await page.reload();
+    await waitForHint(page, 'en');
 
+    await openSettings(page, 'en');
     await switchVibrationOn(page, 'en');
     await pickSwedish(page, consoleLog);
     await page.reload();

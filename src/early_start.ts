@@ -13,7 +13,7 @@ import { readSiteFile } from './platform/assets/site_files';
 import { firstLanguageTag, parseLanguageTag } from './platform/device_locale/language_tag';
 import { leaveEarlyRead } from './platform/launch/early_reads';
 import { watchForStuckStart } from './platform/launch/stuck_start_recovery';
-import { secureStore } from './platform/secure_store/index.web';
+import { pageHeadSecureStore } from './platform/secure_store/index.web';
 
 function deviceLocale() {
   const tag = firstLanguageTag();
@@ -23,8 +23,8 @@ function deviceLocale() {
 
 function beginEarlyReads(): void {
   // In the order start-up reads them.
-  const vibration = secureStore.read('activateVibration');
-  const selectedLocale = secureStore.read('selectedLocale');
+  const vibration = pageHeadSecureStore.read('activateVibration');
+  const selectedLocale = pageHeadSecureStore.read('selectedLocale');
   leaveEarlyRead('store', 'activateVibration', vibration);
   leaveEarlyRead('store', 'selectedLocale', selectedLocale);
   // Start-up goes on without a saved language when its read fails.

@@ -17,54 +17,85 @@ export enum AdsConsentStatus {
   OBTAINED = 'OBTAINED',
 }
 
+export enum AdsConsentPrivacyOptionsRequirementStatus {
+  UNKNOWN = 'UNKNOWN',
+  REQUIRED = 'REQUIRED',
+  NOT_REQUIRED = 'NOT_REQUIRED',
+}
+
 interface FakeAdsConsent {
   status: AdsConsentStatus;
+  privacyOptions: AdsConsentPrivacyOptionsRequirementStatus;
   /** One digit per purpose, purpose 1 first. */
   purposeConsents: string;
-  /** When set, gathering consent waits for it. */
+  /** When set, the consent update waits for it. */
   held: Promise<unknown> | undefined;
+  /** When set, the form step waits for it. */
+  formHeld: Promise<unknown> | undefined;
+  /** When set, starting the SDK waits for it. */
+  initializeHeld: Promise<unknown> | undefined;
   /** When set, gathering consent (the form) fails with it. */
   gatherFailure: Error | undefined;
   /** When set, starting the SDK fails with it. */
   initializeFailure: Error | undefined;
+  /** When set, the privacy options form fails with it. */
+  privacyOptionsFailure: Error | undefined;
   /** The calls made, in order. */
   calls: string[];
 }
 
-export const fakeAdsConsent: FakeAdsConsent = {
+const noConsentLaw = {
   status: AdsConsentStatus.NOT_REQUIRED,
+  privacyOptions: AdsConsentPrivacyOptionsRequirementStatus.NOT_REQUIRED,
   purposeConsents: '',
   held: undefined,
+  formHeld: undefined,
+  initializeHeld: undefined,
   gatherFailure: undefined,
   initializeFailure: undefined,
-  calls: [],
+  privacyOptionsFailure: undefined,
 };
 
+export const fakeAdsConsent: FakeAdsConsent = { ...noConsentLaw, calls: [] };
+
 export function resetFakeAdsConsent(): void {
-  Object.assign(fakeAdsConsent, {
-    status: AdsConsentStatus.NOT_REQUIRED,
-    purposeConsents: '',
-    gatherFailure: undefined,
-    initializeFailure: undefined,
-    calls: [],
-  });
+  Object.assign(fakeAdsConsent, { ...noConsentLaw, calls: [] });
+}
+
+function consentInfo() {
+  const status = fakeAdsConsent.status;
+  return {
+    status,
+    canRequestAds: status === AdsConsentStatus.NOT_REQUIRED || status === AdsConsentStatus.OBTAINED,
+    privacyOptionsRequirementStatus: fakeAdsConsent.privacyOptions,
+    isConsentFormAvailable: status !== AdsConsentStatus.NOT_REQUIRED,
+  };
 }
 
 export const AdsConsent = {
-  async gatherConsent() {
-    fakeAdsConsent.calls.push('gatherConsent');
+  async requestInfoUpdate() {
+    fakeAdsConsent.calls.push('requestInfoUpdate');
     await fakeAdsConsent.held;
+    return consentInfo();
+  },
+  async loadAndShowConsentFormIfRequired() {
+    fakeAdsConsent.calls.push('loadAndShowConsentFormIfRequired');
+    await fakeAdsConsent.formHeld;
     if (fakeAdsConsent.gatherFailure) {
       throw fakeAdsConsent.gatherFailure;
     }
-    const status = fakeAdsConsent.status;
-    return {
-      status,
-      canRequestAds:
-        status === AdsConsentStatus.NOT_REQUIRED || status === AdsConsentStatus.OBTAINED,
-      privacyOptionsRequirementStatus: 'NOT_REQUIRED',
-      isConsentFormAvailable: status !== AdsConsentStatus.NOT_REQUIRED,
-    };
+    return consentInfo();
+  },
+  async getConsentInfo() {
+    fakeAdsConsent.calls.push('getConsentInfo');
+    return consentInfo();
+  },
+  async showPrivacyOptionsForm() {
+    fakeAdsConsent.calls.push('showPrivacyOptionsForm');
+    if (fakeAdsConsent.privacyOptionsFailure) {
+      throw fakeAdsConsent.privacyOptionsFailure;
+    }
+    return consentInfo();
   },
   async getPurposeConsents() {
     fakeAdsConsent.calls.push('getPurposeConsents');
@@ -75,6 +106,7 @@ export const AdsConsent = {
 const mobileAdsModule = {
   async initialize() {
     fakeAdsConsent.calls.push('initialize');
+    await fakeAdsConsent.initializeHeld;
     if (fakeAdsConsent.initializeFailure) {
       throw fakeAdsConsent.initializeFailure;
     }

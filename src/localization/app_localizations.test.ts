@@ -2,6 +2,7 @@ import { FakeAssetBundle } from '../../test/fakes';
 import { AppLocalizations, appLocalizationsDelegate } from './app_localizations';
 import { makeLocale } from './locale';
 import { installPlatformFakes } from '../../test/platform_fakes';
+import { stringTable } from '../../test/screen_scope';
 
 function withAssets(texts: Record<string, string>): FakeAssetBundle {
   return installPlatformFakes({ assets: new FakeAssetBundle(texts) }).assets;
@@ -71,5 +72,16 @@ describe('the string-table loader', () => {
 
   it('never asks for a reload', () => {
     expect(appLocalizationsDelegate.shouldReload(appLocalizationsDelegate)).toBe(false);
+  });
+});
+
+describe('the shipped string tables', () => {
+  it('give every key a text in both languages', () => {
+    const keys = (table: Record<string, string>) =>
+      Object.entries(table)
+        .filter(([, text]) => text.trim() !== '')
+        .map(([key]) => key)
+        .sort();
+    expect(keys(stringTable('sv'))).toEqual(keys(stringTable('en')));
   });
 });

@@ -13,8 +13,13 @@ export { platform, type Platform, reportFailure } from './services';
 export type { DebugLog } from '../debug_log';
 export type { RandomSource } from '../secure_random';
 export type { Accelerometer, AccelerometerReading, Subscription } from './accelerometer/types';
-export { BannerAdView } from './ads';
-export { bannerAdSize, type BannerAdListener, type BannerAdViewProps } from './ads/types';
+export { adPrivacyOptions, BannerAdView } from './ads';
+export {
+  type AdPrivacyOptions,
+  bannerAdSize,
+  type BannerAdListener,
+  type BannerAdViewProps,
+} from './ads/types';
 export { bannerUnitIdFor } from './ads/unit_id';
 export {
   Animated,

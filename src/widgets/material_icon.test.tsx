@@ -15,6 +15,7 @@ const sources: Record<MaterialIconName, string> = {
   language: 'mdiWeb',
   menu: 'mdiMenu',
   replay: 'mdiReplay',
+  'shield-person': 'mdiShieldAccount',
   settings: 'mdiCog',
   vibration: 'mdiVibrate',
 };

@@ -38,3 +38,29 @@ describe('native accelerometer', () => {
     await expect(accelerometer.requestPermission()).resolves.toBe(granted);
   });
 });
+
+describe('native accelerometer without the sensor module', () => {
+  const missingModule = new Error("Cannot find native module 'ExponentAccelerometer'");
+
+  /** The seam as a build without the module loads it: expo-sensors throws when loaded. */
+  function loadWithoutModule() {
+    const loadSensors = jest.fn(() => {
+      throw missingModule;
+    });
+    // A fresh registry, not an isolated one: the seam loads the sensors later, when used.
+    jest.resetModules();
+    jest.doMock('expo-sensors', loadSensors);
+    const loaded = jest.requireActual<typeof import('./index')>('./index');
+    return { accelerometer: loaded.accelerometer, loadSensors };
+  }
+
+  it('loads, and fails only when listened to or asked, with the loading failure', async () => {
+    const { accelerometer: withoutModule, loadSensors } = loadWithoutModule();
+    expect(loadSensors).not.toHaveBeenCalled();
+
+    expect(() => withoutModule.listen(jest.fn())).toThrow(missingModule);
+    await expect(withoutModule.requestPermission()).rejects.toBe(missingModule);
+    expect(() => withoutModule.listen(jest.fn())).toThrow(missingModule);
+    expect(loadSensors).toHaveBeenCalledTimes(1);
+  });
+});

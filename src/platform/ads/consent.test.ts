@@ -3,12 +3,13 @@ import { Platform } from 'react-native';
 
 import { FakeCrashReporter } from '../../../test/fakes';
 import {
+  AdsConsentPrivacyOptionsRequirementStatus,
   AdsConsentStatus,
   fakeAdsConsent,
   resetFakeAdsConsent,
 } from '../../../test/google_mobile_ads_mock';
 import { installPlatformFakes } from '../../../test/platform_fakes';
-import { gatherAdConsent } from './consent';
+import { adPrivacyOptions, gatherAdConsent, longestConsentStepMs } from './consent';
 
 jest.mock('expo-tracking-transparency', () => ({ requestTrackingPermissionsAsync: jest.fn() }));
 
@@ -75,9 +76,87 @@ describe(`ad consent on ${Platform.OS}`, () => {
     const { crashReporter } = setUp();
     fakeAdsConsent.initializeFailure = new Error('no SDK');
     await expect(gatherAdConsent()).resolves.toEqual(personalised);
-    expect(fakeAdsConsent.calls).toEqual(['gatherConsent', 'initialize']);
+    expect(fakeAdsConsent.calls).toEqual([
+      'requestInfoUpdate',
+      'loadAndShowConsentFormIfRequired',
+      'initialize',
+    ]);
     expect(crashReporter.reports.map(({ failure }) => (failure as Error).message)).toEqual([
       'no SDK',
     ]);
+  });
+});
+
+describe('ad consent that does not answer', () => {
+  const never = new Promise<never>(() => undefined);
+  const messages = (reports: { failure: unknown }[]) =>
+    reports.map(({ failure }) => (failure as Error).message);
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each<[string, Partial<typeof fakeAdsConsent>, object, string]>([
+    ['the consent update', { held: never }, nonPersonalised, 'Ad consent update'],
+    [
+      'the step after it, with no form to show',
+      { formHeld: never },
+      nonPersonalised,
+      'Ad consent form step',
+    ],
+    ['the ad SDK start', { initializeHeld: never }, personalised, 'The ad SDK start'],
+  ])(
+    'goes on when %s hangs, with %j, after the bound, reporting it once',
+    async (_case, hang, options, step) => {
+      const { crashReporter } = setUp();
+      Object.assign(fakeAdsConsent, hang);
+      const gathered = jest.fn();
+      void gatherAdConsent().then(gathered);
+
+      await jest.advanceTimersByTimeAsync(longestConsentStepMs - 1);
+      expect(gathered).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(gathered).toHaveBeenCalledWith(options);
+      expect(messages(crashReporter.reports)).toEqual([
+        `${step} gave no answer within ${longestConsentStepMs} ms`,
+      ]);
+    },
+  );
+
+  it('waits as long as the user reads a consent form on screen', async () => {
+    const { crashReporter } = setUp();
+    let answer = () => {};
+    Object.assign(fakeAdsConsent, {
+      status: AdsConsentStatus.REQUIRED,
+      purposeConsents: allPurposes,
+      formHeld: new Promise<void>((resolve) => (answer = resolve)),
+    });
+    const gathered = jest.fn();
+    void gatherAdConsent().then(gathered);
+
+    await jest.advanceTimersByTimeAsync(10 * longestConsentStepMs);
+    expect(gathered).not.toHaveBeenCalled();
+    fakeAdsConsent.status = AdsConsentStatus.OBTAINED;
+    answer();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(gathered).toHaveBeenCalledWith(personalised);
+    expect(crashReporter.reports).toEqual([]);
+  });
+});
+
+describe('ad privacy options', () => {
+  it.each([
+    [AdsConsentPrivacyOptionsRequirementStatus.REQUIRED, true],
+    [AdsConsentPrivacyOptionsRequirementStatus.NOT_REQUIRED, false],
+    [AdsConsentPrivacyOptionsRequirementStatus.UNKNOWN, false],
+  ])('when the consent SDK says %s, are required: %p', async (status, required) => {
+    setUp();
+    fakeAdsConsent.privacyOptions = status;
+    await expect(adPrivacyOptions.required()).resolves.toBe(required);
+  });
+
+  it("show the consent SDK's privacy options form", async () => {
+    setUp();
+    await adPrivacyOptions.show();
+    expect(fakeAdsConsent.calls).toEqual(['showPrivacyOptionsForm']);
   });
 });

@@ -3,11 +3,13 @@
 // there decides whether ad requests may be personalised.
 import mobileAds, {
   AdsConsent,
+  AdsConsentPrivacyOptionsRequirementStatus,
   AdsConsentStatus,
   type RequestOptions,
 } from 'react-native-google-mobile-ads';
 
 import { trackingAllowed } from './tracking';
+import type { AdPrivacyOptions } from './types';
 import { reportFailure } from '../services';
 
 // Store and access information on a device, create a personalised ads
@@ -22,8 +24,34 @@ function consentsTo(purposeConsents: string, purposes: number[]): boolean {
   return purposes.every((purpose) => purposeConsents.charAt(purpose - 1) === '1');
 }
 
+// The consent SDK asks Google's servers, and a network that never answers
+// would keep the banner away for good. A step without the user in it gets this
+// long; then the ads go on non-personalised, and the wait is reported.
+export const longestConsentStepMs = 10_000;
+
+/** What `step` gives, or a failure once it has not answered within the bound. */
+function answerWithinBound<T>(step: Promise<T>, name: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const bound = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(
+      () => reject(new Error(`${name} gave no answer within ${longestConsentStepMs} ms`)),
+      longestConsentStepMs,
+    );
+  });
+  return Promise.race([step, bound]).finally(() => clearTimeout(timer));
+}
+
+async function gatherConsent() {
+  const update = await answerWithinBound(AdsConsent.requestInfoUpdate(), 'Ad consent update');
+  const formStep = AdsConsent.loadAndShowConsentFormIfRequired();
+  // A form on screen waits for the user, who may read it as long as they
+  // like; without one the step answers at once.
+  const formShows = update.status === AdsConsentStatus.REQUIRED && update.isConsentFormAvailable;
+  return formShows ? formStep : answerWithinBound(formStep, 'Ad consent form step');
+}
+
 async function consentAllowsPersonalisedAds(): Promise<boolean> {
-  const info = await AdsConsent.gatherConsent();
+  const info = await gatherConsent();
   if (info.status === AdsConsentStatus.OBTAINED) {
     const purposeConsents = await AdsConsent.getPurposeConsents();
     if (!consentsTo(purposeConsents, personalisedAdPurposes)) {
@@ -49,7 +77,7 @@ export async function gatherAdConsent(): Promise<RequestOptions> {
     void reportFailure(failure);
   }
   try {
-    await mobileAds().initialize();
+    await answerWithinBound(mobileAds().initialize(), 'The ad SDK start');
   } catch (failure) {
     void reportFailure(failure);
   }
@@ -63,3 +91,20 @@ export function adRequestOptions(): Promise<RequestOptions> {
   gathered ??= gatherAdConsent();
   return gathered;
 }
+
+/**
+ * Where the law asks for a way back to the consent choice, the consent SDK
+ * says so once consent has been gathered; its own form then changes the choice.
+ */
+export const adPrivacyOptions: AdPrivacyOptions = {
+  async required() {
+    await adRequestOptions();
+    const info = await AdsConsent.getConsentInfo();
+    return (
+      info.privacyOptionsRequirementStatus === AdsConsentPrivacyOptionsRequirementStatus.REQUIRED
+    );
+  },
+  async show() {
+    await AdsConsent.showPrivacyOptionsForm();
+  },
+};

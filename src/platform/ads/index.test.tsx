@@ -32,7 +32,11 @@ describe('native BannerAdView', () => {
       size: 'BANNER',
       requestOptions: {},
     });
-    expect(fakeAdsConsent.calls).toEqual(['gatherConsent', 'initialize']);
+    expect(fakeAdsConsent.calls).toEqual([
+      'requestInfoUpdate',
+      'loadAndShowConsentFormIfRequired',
+      'initialize',
+    ]);
     ad.props.onAdLoaded({ width: 320, height: 50 });
     ad.props.onAdFailedToLoad(new Error('no fill'));
     ad.props.onAdOpened();

@@ -5,6 +5,8 @@ import { BannerAd, BannerAdSize, type RequestOptions } from 'react-native-google
 import { adRequestOptions } from './consent';
 import { bannerAdSize, type BannerAdViewProps } from './types';
 
+export { adPrivacyOptions } from './consent';
+
 /** The options every request carries, once consent has been gathered. */
 function useAdRequestOptions(): RequestOptions | undefined {
   const [options, setOptions] = useState<RequestOptions>();

@@ -2,7 +2,13 @@
 // the web bundle, so the page keeps the banner's place empty.
 import { StyleSheet, View } from 'react-native';
 
-import { bannerAdSize, type BannerAdViewProps } from './types';
+import { type AdPrivacyOptions, bannerAdSize, type BannerAdViewProps } from './types';
+
+/** The page asks for no ad consent, so there is no choice to go back to. */
+export const adPrivacyOptions: AdPrivacyOptions = {
+  required: async () => false,
+  show: async () => undefined,
+};
 
 export function BannerAdView(_props: BannerAdViewProps) {
   return <View style={styles.frame} />;

@@ -16,12 +16,12 @@ globalThis.structuredClone = <T>(value: T): T => {
 afterAll(() => clonePorts.port1.close());
 
 /** A store as a freshly loaded page gets it: a new module instance. */
-function loadStore(): KeyValueStore {
+function loadStore(reader: 'app' | 'page head' = 'app'): KeyValueStore {
   let loaded: typeof import('./index.web') | undefined;
   jest.isolateModules(() => {
     loaded = jest.requireActual<typeof import('./index.web')>('./index.web');
   });
-  return loaded!.secureStore;
+  return reader === 'app' ? loaded!.secureStore : loaded!.pageHeadSecureStore;
 }
 
 async function withStore<T>(storeName: string, work: (store: IDBObjectStore) => IDBRequest<T>) {
@@ -98,6 +98,39 @@ describe('web secure store', () => {
     });
   });
 
+  it('gives every short setting the same stored length', async () => {
+    const store = loadStore();
+    const values = ['true', 'false', 'en', 'sv', 'zh-Hant-TW'];
+    for (const value of values) {
+      await store.write(value, value);
+    }
+    const lengths = await Promise.all(
+      values.map(async (value) => (await readRawEntry(value)).ciphertext.length),
+    );
+    expect(new Set(lengths).size).toBe(1);
+    for (const value of values) {
+      expect(await loadStore().read(value)).toBe(value);
+    }
+  });
+
+  // Written as the store wrote them before texts were padded.
+  it.each(['true', 'false', 'sv', '', 'ÿ, U+00FF', 'a text longer than one block of padding'])(
+    'reads an entry written before padding: %j',
+    async (text) => {
+      await loadStore().write('warm-up', 'makes the key');
+      const [encryptionKey] = await storedKeys();
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const ciphertext = await crypto.subtle.encrypt(
+        { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode('setting') },
+        encryptionKey,
+        new TextEncoder().encode(text),
+      );
+      await writeRawEntry('setting', { iv, ciphertext: new Uint8Array(ciphertext) });
+
+      await expect(loadStore().read('setting')).resolves.toBe(text);
+    },
+  );
+
   it('reads entries written before a reload', async () => {
     await loadStore().write('locale', 'sv');
     expect(await loadStore().read('locale')).toBe('sv');
@@ -121,15 +154,68 @@ describe('web secure store', () => {
       'it is not an entry',
       () => writeRawEntry('locale', { iv: new Uint8Array(3), ciphertext: new Uint8Array(1) }),
     ],
-  ])('rejects reading an entry when %s', async (_case, damage) => {
+  ])(
+    'rejects reading an entry once when %s, and removes it so the next start reads nothing',
+    async (_case, damage) => {
+      const store = loadStore();
+      await store.write('locale', 'sv');
+      await store.write('other', 'en');
+      await damage();
+
+      await expect(loadStore().read('locale')).rejects.toThrow(
+        'The secure store entry "locale" cannot be decrypted',
+      );
+      expect(await readRawEntry('locale')).toBeUndefined();
+      await expect(loadStore().read('locale')).resolves.toBeUndefined();
+    },
+  );
+
+  it('removes nothing but the entry that cannot be read', async () => {
     const store = loadStore();
     await store.write('locale', 'sv');
     await store.write('other', 'en');
-    await damage();
+    const entry = await readRawEntry('locale');
+    entry.ciphertext[0] ^= 1;
+    await writeRawEntry('locale', entry);
 
-    await expect(loadStore().read('locale')).rejects.toThrow(
-      'The secure store entry "locale" cannot be decrypted',
-    );
+    await expect(loadStore().read('locale')).rejects.toThrow();
+    await expect(loadStore().read('other')).resolves.toBe('en');
+  });
+
+  it('keeps an entry another page wrote while the old one failed to decrypt', async () => {
+    await loadStore().write('locale', 'sv');
+    const entry = await readRawEntry('locale');
+    entry.ciphertext[0] ^= 1;
+    await writeRawEntry('locale', entry);
+    const decrypt = crypto.subtle.decrypt.bind(crypto.subtle);
+    const otherPage = loadStore();
+    const decryptSpy = jest
+      .spyOn(crypto.subtle, 'decrypt')
+      .mockImplementationOnce(async (...args) => {
+        await otherPage.write('locale', 'en');
+        return decrypt(...args);
+      });
+    try {
+      await expect(loadStore().read('locale')).rejects.toThrow();
+    } finally {
+      decryptSpy.mockRestore();
+    }
+    await expect(loadStore().read('locale')).resolves.toBe('en');
+  });
+
+  it('keeps an entry when decrypting fails for a reason that is not the entry', async () => {
+    await loadStore().write('locale', 'sv');
+    const decryptSpy = jest
+      .spyOn(crypto.subtle, 'decrypt')
+      .mockRejectedValueOnce(new DOMException('busy', 'NotReadableError'));
+    try {
+      await expect(loadStore().read('locale')).rejects.toThrow(
+        'The secure store entry "locale" cannot be decrypted',
+      );
+    } finally {
+      decryptSpy.mockRestore();
+    }
+    await expect(loadStore().read('locale')).resolves.toBe('sv');
   });
 
   it('makes one key when first uses overlap', async () => {
@@ -168,6 +254,23 @@ describe('reads the page began before the app ran', () => {
     await expect(app.read('activateVibration')).resolves.toBe('read by the page');
     await expect(app.read('selectedLocale')).resolves.toBe('sv');
     await expect(app.read('activateVibration')).resolves.toBe('stored');
+  });
+
+  it('leave an entry that cannot be read for the app, which fails once and removes it', async () => {
+    await loadStore().write('activateVibration', 'true');
+    await withStore('keys', (s) => s.clear());
+    const early = loadStore('page head').read('activateVibration');
+    leaveEarlyRead('store', 'activateVibration', early);
+    await expect(early).rejects.toThrow('cannot be decrypted');
+    expect(await readRawEntry('activateVibration')).toBeDefined();
+
+    await expect(loadStore().read('activateVibration')).rejects.toThrow(
+      'The secure store entry "activateVibration" cannot be decrypted',
+    );
+    expect(await readRawEntry('activateVibration')).toBeUndefined();
+    const nextEarly = loadStore('page head').read('activateVibration');
+    leaveEarlyRead('store', 'activateVibration', nextEarly);
+    await expect(loadStore().read('activateVibration')).resolves.toBeUndefined();
   });
 
   it('are dropped once the app writes the entry, which then reads as written', async () => {

@@ -2,9 +2,17 @@
 // AES-GCM under a key the page can use but never read out (non-extractable),
 // kept in IndexedDB beside the entries. Each entry is bound to its name as
 // additional data, so an entry copied under another name fails to decrypt.
+//
+// An entry that can never be read again (altered, copied from another name,
+// encrypted under a key that is gone, not an entry at all) is removed when the
+// app's own read finds it, after which the read fails: start-up reports that
+// once and goes on with the default, and the next start finds nothing to
+// report. A failure that says nothing about the entry (IndexedDB or the key
+// failing to load) leaves it as it is.
 import { type IDBPDatabase, openDB } from 'idb';
 
 import { dropEarlyRead, takeEarlyRead } from '../launch/early_reads';
+import { padText, unpadText } from './entry_padding';
 import type { KeyValueStore } from './types';
 
 const databaseName = 'zentorb';
@@ -21,13 +29,22 @@ interface StoredEntry {
 }
 
 const textEncoder = new TextEncoder();
-const textDecoder = new TextDecoder('utf-8', { fatal: true });
+
+interface WebSecureStoreOptions {
+  /** Whether a read that finds an entry which can never be read removes it. */
+  removesUnreadableEntries: boolean;
+}
 
 class WebSecureStore implements KeyValueStore {
+  private readonly _removesUnreadableEntries: boolean;
   private _database: Promise<IDBPDatabase> | undefined;
   private _encryptionKey: Promise<CryptoKey> | undefined;
   // Operations run one after another, so a read sees every write asked for before it.
   private _lastOperation: Promise<unknown> = Promise.resolve();
+
+  constructor({ removesUnreadableEntries }: WebSecureStoreOptions) {
+    this._removesUnreadableEntries = removesUnreadableEntries;
+  }
 
   read(key: string): Promise<string | undefined> {
     // The page's head may have begun this read before the app's bundle ran; a
@@ -42,7 +59,17 @@ class WebSecureStore implements KeyValueStore {
   private async _readEntry(key: string): Promise<string | undefined> {
     const database = await this._openDatabase();
     const entry: unknown = await database.get(entryStoreName, key);
-    return entry === undefined ? undefined : this._decrypt(key, entry);
+    if (entry === undefined) {
+      return undefined;
+    }
+    const text = await this._decrypt(key, entry);
+    if (text !== undefined) {
+      return text;
+    }
+    if (this._removesUnreadableEntries) {
+      await removeIfUnchanged(database, key, entry);
+    }
+    throw undecryptableEntry(key);
   }
 
   write(key: string, text: string): Promise<void> {
@@ -53,7 +80,7 @@ class WebSecureStore implements KeyValueStore {
       const ciphertext = await crypto.subtle.encrypt(
         { name: 'AES-GCM', iv, additionalData: textEncoder.encode(key) },
         encryptionKey,
-        textEncoder.encode(text),
+        padText(text),
       );
       const entry: StoredEntry = { iv, ciphertext: new Uint8Array(ciphertext) };
       const database = await this._openDatabase();
@@ -68,21 +95,28 @@ class WebSecureStore implements KeyValueStore {
     return result;
   }
 
-  private async _decrypt(key: string, entry: unknown): Promise<string> {
+  /** The entry's text; undefined when the entry can never be read. */
+  private async _decrypt(key: string, entry: unknown): Promise<string | undefined> {
     const encryptionKey = await this._loadEncryptionKey();
     if (!isStoredEntry(entry)) {
-      throw undecryptableEntry(key);
+      return undefined;
     }
+    let plaintext: ArrayBuffer;
     try {
-      const plaintext = await crypto.subtle.decrypt(
+      plaintext = await crypto.subtle.decrypt(
         { name: 'AES-GCM', iv: entry.iv, additionalData: textEncoder.encode(key) },
         encryptionKey,
         entry.ciphertext,
       );
-      return textDecoder.decode(plaintext);
-    } catch {
+    } catch (failure) {
+      // AES-GCM names a failed authentication (altered, other name, other
+      // key) an OperationError; anything else is no verdict on the entry.
+      if (isAuthenticationFailure(failure)) {
+        return undefined;
+      }
       throw undecryptableEntry(key);
     }
+    return unpadText(new Uint8Array(plaintext));
   }
 
   private _openDatabase(): Promise<IDBPDatabase> {
@@ -131,6 +165,36 @@ async function keepFirstStoredKey(database: IDBPDatabase, created: CryptoKey): P
   return chosen;
 }
 
+/**
+ * Removes the entry that failed, unless another tab has written a new one
+ * under its name since: what can still be read is never removed.
+ */
+async function removeIfUnchanged(database: IDBPDatabase, key: string, failed: unknown) {
+  const transaction = database.transaction(entryStoreName, 'readwrite');
+  const current: unknown = await transaction.store.get(key);
+  if (current !== undefined && !isNewerEntry(current, failed)) {
+    void transaction.store.delete(key);
+  }
+  await transaction.done;
+}
+
+/** A readable-looking entry other than the one that failed: IVs are fresh for every write. */
+function isNewerEntry(current: unknown, failed: unknown): boolean {
+  return isStoredEntry(current) && !(isStoredEntry(failed) && sameBytes(current.iv, failed.iv));
+}
+
+function sameBytes(first: Uint8Array, second: Uint8Array): boolean {
+  return first.length === second.length && first.every((byte, index) => byte === second[index]);
+}
+
+function isAuthenticationFailure(failure: unknown): boolean {
+  return (
+    typeof failure === 'object' &&
+    failure !== null &&
+    (failure as { name?: unknown }).name === 'OperationError'
+  );
+}
+
 function undecryptableEntry(key: string): Error {
   return new Error(`The secure store entry "${key}" cannot be decrypted`);
 }
@@ -163,4 +227,13 @@ function openDatabase(onClosed: () => void): Promise<IDBPDatabase> {
   return opening;
 }
 
-export const secureStore: KeyValueStore = new WebSecureStore();
+export const secureStore: KeyValueStore = new WebSecureStore({ removesUnreadableEntries: true });
+
+/**
+ * The store the page's head reads through before the app runs. It leaves an
+ * unreadable entry where it is: the app reads it again itself, and so reports
+ * the failure (with its own source maps) before removing it.
+ */
+export const pageHeadSecureStore: KeyValueStore = new WebSecureStore({
+  removesUnreadableEntries: false,
+});

@@ -160,6 +160,19 @@ describe('the home screen', () => {
     },
   );
 
+  it('starts without shake when the sensor cannot be listened to, reports it once, and still replays', async () => {
+    const { accelerometer, crashReporter } = setUp({ draws: [4] });
+    accelerometer.listenFailure = new Error("Cannot find native module 'ExponentAccelerometer'");
+    await showHome();
+    expect(crashReporter.reports.map((report) => (report.failure as Error).message)).toEqual([
+      "Cannot find native module 'ExponentAccelerometer'",
+    ]);
+    await replay();
+    await advance(600);
+    expect(screen.getByText(strings.prediction_4)).toBeTruthy();
+    expect(crashReporter.reports).toHaveLength(1);
+  });
+
   it('reports a failing random source and reveals nothing', async () => {
     const { random, crashReporter } = setUp();
     random.failure = new Error('no secure random source');

@@ -55,6 +55,7 @@ export class HomeState extends ScreenState {
     platform.log('HomeState::initState()');
     this._shakeListener = new ShakeDetector(() => this._doPrediction(this.props.position), {
       accelerometer: platform.accelerometer,
+      onUnavailable: (failure) => void reportFailure(failure),
     });
     this._shakeListener.startListening();
     this._revealAnimation = new RevealAnimation();

@@ -10,6 +10,8 @@ export interface ShakeDetectorOptions {
   // Given, not looked up, so that the page's early start can listen with the
   // browser's accelerometer without taking in the rest of the platform.
   accelerometer: Accelerometer;
+  /** Told when the sensor cannot be listened to; the detector then stays silent. */
+  onUnavailable?: (failure: unknown) => void;
 }
 
 /** Calls `onShake` once for a shake, at most once per minimum time between shakes. */
@@ -19,6 +21,7 @@ export class ShakeDetector {
   private readonly _minTimeBetweenShakesMs: number;
   private readonly _now: () => number;
   private readonly _accelerometer: Accelerometer;
+  private readonly _onUnavailable: (failure: unknown) => void;
   // Starts at creation, so the first moments after it never count as a shake.
   private _lastShakeMs: number;
   private _subscription: Subscription | undefined;
@@ -29,11 +32,24 @@ export class ShakeDetector {
     this._minTimeBetweenShakesMs = options.minTimeBetweenShakesMs ?? 500;
     this._now = options.now ?? (() => Math.trunc(Date.now()));
     this._accelerometer = options.accelerometer;
+    this._onUnavailable = options.onUnavailable ?? (() => undefined);
     this._lastShakeMs = this._now();
   }
 
+  /**
+   * A sensor that cannot be listened to (a phone build without the sensor's
+   * module) leaves the app without shake, reported; the replay button still
+   * predicts.
+   */
   startListening(): void {
-    this._subscription ??= this._accelerometer.listen((reading) => this._onReading(reading));
+    if (this._subscription !== undefined) {
+      return;
+    }
+    try {
+      this._subscription = this._accelerometer.listen((reading) => this._onReading(reading));
+    } catch (failure) {
+      this._onUnavailable(failure);
+    }
   }
 
   stopListening(): void {

@@ -1,6 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
+import {
+  AdsConsentPrivacyOptionsRequirementStatus,
+  fakeAdsConsent,
+  resetFakeAdsConsent,
+} from '../../../test/google_mobile_ads_mock';
 import { GlobalSettings } from '../../global_settings';
 import { type FakePlatform, installFakePlatform, renderInScope } from '../../../test/screen_scope';
 import { Settings } from './settings';
@@ -233,5 +238,46 @@ describe('Settings language selector', () => {
     await waitFor(() => expect(fakes.crashReporter.reports).toHaveLength(1));
     expect(fakes.crashReporter.reports[0].failure).toBe(failure);
     expect(shownLanguage()).toBe('English');
+  });
+});
+
+describe('Settings privacy options (phones)', () => {
+  const privacyOptions = () => screen.queryByRole('button', { name: 'Privacy options' });
+
+  beforeEach(() => resetFakeAdsConsent());
+
+  it.each([
+    AdsConsentPrivacyOptionsRequirementStatus.NOT_REQUIRED,
+    AdsConsentPrivacyOptionsRequirementStatus.UNKNOWN,
+  ])('are not offered when the consent SDK says %s', async (status) => {
+    fakeAdsConsent.privacyOptions = status;
+    await showSettings();
+    await waitFor(() => expect(fakeAdsConsent.calls).toContain('getConsentInfo'));
+    await act(async () => undefined);
+    expect(privacyOptions()).toBeNull();
+  });
+
+  it("are offered where the consent SDK requires them, and open the SDK's form", async () => {
+    fakeAdsConsent.privacyOptions = AdsConsentPrivacyOptionsRequirementStatus.REQUIRED;
+    await showSettings();
+    const start = fakes.log.length;
+
+    await fireEvent.press(await screen.findByRole('button', { name: 'Privacy options' }));
+
+    expect(fakeAdsConsent.calls.at(-1)).toBe('showPrivacyOptionsForm');
+    expect(linesSince(start)).toEqual(['SettingsState::_showPrivacyOptions()']);
+  });
+
+  it('report a form that fails to open', async () => {
+    fakeAdsConsent.privacyOptions = AdsConsentPrivacyOptionsRequirementStatus.REQUIRED;
+    const failure = new Error('form unavailable');
+    fakeAdsConsent.privacyOptionsFailure = failure;
+    await showSettings();
+
+    await fireEvent.press(await screen.findByRole('button', { name: 'Privacy options' }));
+
+    await waitFor(() =>
+      expect(fakes.crashReporter.reports).toEqual([{ failure, stackTrace: failure.stack }]),
+    );
   });
 });

@@ -3,14 +3,14 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppLocalizations } from '../../localization/app_localizations';
 import { GlobalSettings } from '../../global_settings';
-import { platform, reportFailure } from '../../platform';
+import { adPrivacyOptions, platform, reportFailure } from '../../platform';
 import { colors } from '../../theme';
 import { GlobalAppBar } from '../../widgets/global_app_bar';
 import { PageFrame } from '../../widgets/page_frame';
 import { logBuildMeasures, ScreenState, screenDescription } from '../../widgets/screen_state';
 import { DropDown, type DropDownItem } from './drop_down';
 import { LanguageNextStart } from './language_next_start';
-import { Divider, IconRow, SwitchRow } from './settings_rows';
+import { ActionRow, Divider, IconRow, SwitchRow } from './settings_rows';
 
 const selectorInset = 40;
 
@@ -29,10 +29,12 @@ export class SettingsState extends ScreenState {
   private readonly _globalSettings = new GlobalSettings();
   private _selectedLocale: string | undefined = undefined;
   private _activateVibration: boolean | undefined = undefined;
+  private _privacyOptionsRequired = false;
 
   componentDidMount(): void {
     platform.log('SettingsState::initState()');
     void this._onScreenLoad();
+    this._askWhetherPrivacyOptionsAreRequired();
     super.componentDidMount();
   }
 
@@ -84,6 +86,17 @@ export class SettingsState extends ScreenState {
               theme={theme}
             />
             <Divider color={colors.white} />
+            {this._privacyOptionsRequired && (
+              <>
+                <ActionRow
+                  icon="shield-person"
+                  text={strings?.translate('settings_privacy_options')}
+                  textStyle={textStyle}
+                  onPressed={this._showPrivacyOptions}
+                />
+                <Divider color={colors.white} />
+              </>
+            )}
           </ScrollView>
         </SafeAreaView>
       </PageFrame>
@@ -100,6 +113,25 @@ export class SettingsState extends ScreenState {
     this._selectedLocale = this._globalSettings.selectedLocale;
     this._activateVibration = this._globalSettings.activateVibration;
   }
+
+  /**
+   * Where the ad consent law asks for a way back to the choice (the consent
+   * SDK says so, on phones only), the screen offers the SDK's own form.
+   */
+  private _askWhetherPrivacyOptionsAreRequired(): void {
+    adPrivacyOptions.required().then((required) => {
+      if (required) {
+        this.update(() => {
+          this._privacyOptionsRequired = true;
+        });
+      }
+    }, reportFailedStep);
+  }
+
+  private readonly _showPrivacyOptions = (): void => {
+    platform.log('SettingsState::_showPrivacyOptions()');
+    adPrivacyOptions.show().catch(reportFailedStep);
+  };
 
   // Only the home screen's title bar has a button that calls back.
   private readonly _appBarCallback = (): void => undefined;
@@ -120,7 +152,7 @@ export class SettingsState extends ScreenState {
       this.update(() => {
         this._selectedLocale = code;
       });
-    }, reportFailedSave);
+    }, reportFailedStep);
   }
 
   private _changeActivateVibration(value: boolean): void {
@@ -129,16 +161,16 @@ export class SettingsState extends ScreenState {
       this.update(() => {
         this._activateVibration = value;
       });
-    }, reportFailedSave);
+    }, reportFailedStep);
   }
 }
 
 /**
- * Nothing else in the app catches a failed save, and a rejection nobody
- * handles is not reported on every platform, so it is handed to crash
- * reporting here. The control keeps showing the value it had.
+ * Nothing else in the app catches a failed save (or a failed consent step),
+ * and a rejection nobody handles is not reported on every platform, so it is
+ * handed to crash reporting here. The control keeps showing the value it had.
  */
-function reportFailedSave(failure: unknown): void {
+function reportFailedStep(failure: unknown): void {
   // A report that cannot be sent has nowhere further to go.
   void reportFailure(failure);
 }

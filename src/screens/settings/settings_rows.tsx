@@ -47,6 +47,19 @@ function RowLabel({ icon, text, textStyle, lines }: IconRowProps & { lines: numb
   );
 }
 
+interface ActionRowProps extends IconRowProps {
+  onPressed: () => void;
+}
+
+/** A row that does one thing when tapped, named by its text. */
+export function ActionRow({ icon, text, textStyle, onPressed }: ActionRowProps) {
+  return (
+    <Pressable onPress={onPressed} role="button" aria-label={text} style={styles.row}>
+      <RowLabel icon={icon} text={text} textStyle={textStyle} lines={2} />
+    </Pressable>
+  );
+}
+
 interface SwitchRowProps extends IconRowProps {
   value: boolean;
   onChanged: (value: boolean) => void;
