@@ -82,7 +82,8 @@ function takeSnapshot(variables) {
   const rules = document.getElementById('react-native-stylesheet').sheet.cssRules;
   return {
     markup: root.outerHTML,
-    styles: Array.from(rules, (rule) => rule.cssText).join('\n'),
+    // One entry per rule: a rule's own text may run over several lines.
+    styles: Array.from(rules, (rule) => rule.cssText),
     title: document.title,
     lang: document.documentElement.lang,
     dir: document.documentElement.dir || 'ltr',

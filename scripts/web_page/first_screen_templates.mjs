@@ -28,7 +28,8 @@ export function firstScreenTemplate({ code, markup, title, lang, dir, faces }) {
 const groupMarker = /^\[stylesheet-group="(\d+)"\]/;
 
 /**
- * One style sheet holding every rule of the given ones. react-native-web
+ * One style sheet holding every rule of the given ones (each a list of
+ * rules). react-native-web
  * keeps its rules in numbered groups, each opened by a marker rule, and
  * reads the groups back when it takes the sheet over; a screen drawn a
  * moment later may hold rules another one did not yet.
@@ -37,7 +38,7 @@ export function mergedStyleSheets(sheets) {
   const groups = new Map();
   for (const sheet of sheets) {
     let group;
-    for (const rule of sheet.split('\n')) {
+    for (const rule of sheet) {
       const marker = groupMarker.exec(rule);
       if (marker) {
         group = Number(marker[1]);

@@ -15,7 +15,11 @@ const page = [
 const snapshot = (code, overrides = {}) => ({
   code,
   markup: `<div>${code}</div>`,
-  styles: '[stylesheet-group="0"] { }\n.a { display: flex; }',
+  styles: [
+    '[stylesheet-group="0"] { }',
+    '.a { display: flex; }',
+    '@keyframes k {\n  0% { opacity: 0; }\n}',
+  ],
   title: `Zentorb "${code}" & <co>`,
   lang: code,
   dir: 'ltr',
@@ -48,17 +52,22 @@ describe('the first screens written into the page', () => {
   });
 
   it('hold every rule of every screen once, each in its group, the groups in order', () => {
-    const english = ['[stylesheet-group="2"] { }', '.c {}', '[stylesheet-group="0"] { }', '.a {}'];
-    const swedish = ['[stylesheet-group="0"] { }', '.b {}', '.a {}', '[stylesheet-group="1"] { }'];
-    assert.deepEqual(mergedStyleSheets([english.join('\n'), swedish.join('\n')]).split('\n'), [
-      '[stylesheet-group="0"] { }',
-      '.a {}',
-      '.b {}',
-      '[stylesheet-group="1"] { }',
-      '[stylesheet-group="2"] { }',
-      '.c {}',
-    ]);
-    assert.throws(() => mergedStyleSheets(['.a {}']), /outside every group/);
+    const fadeIn = '@keyframes in {\n  0% { opacity: 0; }\n  100% { opacity: 1; }\n}';
+    const fadeOut = '@keyframes out {\n  0% { opacity: 1; }\n  100% { opacity: 0; }\n}';
+    const english = ['[stylesheet-group="2"] { }', '.c {}', '[stylesheet-group="0"] { }', fadeIn];
+    const swedish = ['[stylesheet-group="0"] { }', fadeOut, fadeIn, '[stylesheet-group="1"] { }'];
+    assert.equal(
+      mergedStyleSheets([english, swedish]),
+      [
+        '[stylesheet-group="0"] { }',
+        fadeIn,
+        fadeOut,
+        '[stylesheet-group="1"] { }',
+        '[stylesheet-group="2"] { }',
+        '.c {}',
+      ].join('\n'),
+    );
+    assert.throws(() => mergedStyleSheets([['.a {}']]), /outside every group/);
   });
 
   it('refuse a screen whose text would end its element', () => {
