@@ -1,5 +1,5 @@
 /** @jest-environment jsdom */
-import { lazyCrashReporter } from './lazy_reporter';
+import { earlyFailuresKept, lazyCrashReporter } from './lazy_reporter';
 import { crashReportOrigin } from './report_origin.mjs';
 import type { SentryClient } from './sentry';
 import type { CrashReporter } from './types';
@@ -90,6 +90,36 @@ describe('the web crash reporter', () => {
     ]);
     expect(early.stack).toContain('early');
   });
+
+  it.each<[string, (reporter: CrashReporter, index: number) => Promise<void> | void]>([
+    ['uncaught', (_reporter, index) => throwUncaught(new Error(`early ${index}`))],
+    ['caught', (reporter, index) => reporter.report(new Error(`early ${index}`), `at ${index}`)],
+  ])(
+    'keeps only the newest failures until its SDK is there, and says how many it dropped (%s)',
+    async (kind, fail) => {
+      const sdk = slowSdk();
+      await start(sdk.reporter);
+      const made = earlyFailuresKept + 3;
+      for (let index = 0; index < made; index += 1) {
+        await fail(sdk.reporter, index);
+      }
+      await sdk.load();
+      await sdk.reporter.report(new Error('after the SDK came'), undefined);
+
+      const calls = sdk.client.captureException.mock.calls as [Error, Record<string, unknown>?][];
+      expect(calls.map(([failure]) => failure.message)).toEqual([
+        ...Array.from({ length: earlyFailuresKept }, (_, kept) => `early ${kept + 3}`),
+        'after the SDK came',
+      ]);
+      const dropped = { earlierFailuresDropped: 3 };
+      expect(calls[0][1]).toEqual(
+        kind === 'uncaught'
+          ? expect.objectContaining({ captureContext: { extra: dropped } })
+          : { extra: { stackTrace: 'at 3', ...dropped } },
+      );
+      expect(JSON.stringify(calls.slice(1))).not.toContain('earlierFailuresDropped');
+    },
+  );
 
   it('reports straight to the SDK once it runs', async () => {
     const sdk = slowSdk();

@@ -30,7 +30,9 @@ export interface SentryClient {
   init(options: SentryStartOptions): unknown;
   captureException(
     failure: unknown,
-    hint?: { extra: Record<string, unknown> } | { mechanism: FailureMechanism },
+    hint?:
+      | { extra: Record<string, unknown> }
+      | { mechanism: FailureMechanism; captureContext?: { extra: Record<string, unknown> } },
   ): unknown;
 }
 
@@ -66,16 +68,23 @@ export function startSentry(sentry: SentryClient, options: CrashReportOptions): 
   }
 }
 
-/** Sends a failure the app caught, with the stack trace it was handed. */
+/** Sends a failure the app caught, with the stack trace it was handed and any `extra` facts. */
 export function reportToSentry(
   sentry: SentryClient,
   failure: unknown,
   stackTrace: string | undefined,
+  extra?: Record<string, unknown>,
 ): void {
   if (failure instanceof Error && !failure.stack && stackTrace) {
     failure.stack = stackTrace;
-    sentry.captureException(failure);
+    if (extra) {
+      sentry.captureException(failure, { extra });
+    } else {
+      sentry.captureException(failure);
+    }
+  } else if (stackTrace || extra) {
+    sentry.captureException(failure, { extra: { ...(stackTrace && { stackTrace }), ...extra } });
   } else {
-    sentry.captureException(failure, stackTrace ? { extra: { stackTrace } } : undefined);
+    sentry.captureException(failure, undefined);
   }
 }
