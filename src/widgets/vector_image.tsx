@@ -105,6 +105,10 @@ function useAssetText(asset: string): string | undefined {
           }
         },
         (error: unknown) => {
+          // A screen that is gone tries again when it is built anew.
+          if (!mounted.current) {
+            return;
+          }
           platform.log(`VectorImage: cannot read ${asset}: ${String(error)}`);
           if (!reportedAssets.has(asset)) {
             reportedAssets.add(asset);
