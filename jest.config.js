@@ -5,7 +5,7 @@ function phoneProject(platform) {
     displayName: platform,
     preset: `jest-expo/${platform}`,
     transform: {
-      '\\.[jt]sx?$': [
+      '\\.m?[jt]sx?$': [
         'babel-jest',
         {
           presets: ['expo/internal/babel-preset'],

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import type { Page, Route } from '@playwright/test';
+import type { BrowserContext, Page, Route } from '@playwright/test';
 
 import { sourceMapsFolderFor } from '../scripts/lib/source_maps.cjs';
 import { expect, test } from './fixtures';
@@ -40,6 +40,57 @@ async function reportsOf(events: readonly ReceivedEvent[], value: string | RegEx
     .toBeGreaterThan(0);
   return matching();
 }
+
+// Where the page's crash reporter keeps the reports it could not send.
+const offlineQueue = { database: 'zentorb-crash-reports', store: 'queue' };
+
+/** How many reports wait in the page's offline queue. Never creates the queue itself. */
+function reportsWaiting(page: Page): Promise<number> {
+  return page.evaluate(async ({ database, store }) => {
+    const asPromise = <T>(request: IDBRequest<T>) =>
+      new Promise<T>((resolve, reject) => {
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+    if (!(await indexedDB.databases()).some((entry) => entry.name === database)) {
+      return 0;
+    }
+    const db = await asPromise(indexedDB.open(database));
+    try {
+      return db.objectStoreNames.contains(store)
+        ? await asPromise(db.transaction(store).objectStore(store).count())
+        : 0;
+    } finally {
+      db.close();
+    }
+  }, offlineQueue);
+}
+
+interface Reconnect {
+  way: string;
+  /** Brings the browser back online; resolves to the page that runs the app then. */
+  reconnect(context: BrowserContext, page: Page, appUrl: string): Promise<Page>;
+}
+
+const reconnects: Reconnect[] = [
+  {
+    way: 'once the browser is back online',
+    reconnect: async (context, page) => {
+      await context.setOffline(false);
+      return page;
+    },
+  },
+  {
+    way: 'at the next start, online',
+    reconnect: async (context, page, appUrl) => {
+      await page.close();
+      await context.setOffline(false);
+      const next = await context.newPage();
+      await next.goto(appUrl);
+      return next;
+    },
+  },
+];
 
 test.describe('crash reporting', () => {
   for (const [failure, fail] of [
@@ -115,6 +166,37 @@ test.describe('crash reporting', () => {
     await reportsOf(crashReceiver.events, 'later failure for the test');
     expect(await reportsOf(crashReceiver.events, 'early failure for the test')).toHaveLength(1);
   });
+
+  for (const { way, reconnect } of reconnects) {
+    test(`keeps a report made offline and sends it ${way}, exactly once`, async ({
+      page,
+      context,
+      crashReceiver,
+      reportingAppUrl,
+    }) => {
+      const online = `online failure before going offline, then ${way}`;
+      const offline = `offline failure, sent ${way}`;
+      await showHome(page, 'en', reportingAppUrl);
+      // Its report shows the SDK runs.
+      await page.evaluate(throwInTimer(online));
+      await reportsOf(crashReceiver.events, online);
+
+      await context.setOffline(true);
+      await page.evaluate(throwInTimer(offline));
+      await expect.poll(() => reportsWaiting(page), { message: 'the report kept' }).toBe(1);
+      expect(crashReceiver.events.filter((event) => valueOf(event) === offline)).toEqual([]);
+
+      const appPage = await reconnect(context, page, reportingAppUrl);
+      const [report] = await reportsOf(crashReceiver.events, offline);
+      expect(exceptionOf(report)?.mechanism).toEqual({
+        type: expect.stringContaining('onerror'),
+        handled: false,
+      });
+      // Sent and no longer kept: nothing is left to send it again.
+      await expect.poll(() => reportsWaiting(appPage), { message: 'the queue emptied' }).toBe(0);
+      expect(crashReceiver.events.filter((event) => valueOf(event) === offline)).toHaveLength(1);
+    });
+  }
 
   test("a report carries none of the app's log lines and no breadcrumbs", async ({
     page,

@@ -1,7 +1,7 @@
 // What a screen needs around it in a unit test: platform fakes, a string
 // table in scope and safe-area insets; optionally the app's navigation stack.
 import { render } from '@testing-library/react-native';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -29,6 +29,21 @@ export function englishTable(): StringTable {
   return stringTable('en');
 }
 
+// A stand-in for each of the ball's drawings: a screen test is not about them,
+// and a drawing the app cannot read is a failure it reports.
+const drawingStandIn =
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 10 10"><circle cx="5" cy="5" r="4"/></svg>';
+
+/** The shipped drawings by asset name, each as a small stand-in. */
+export function ballDrawings(): Record<string, string> {
+  const names = readdirSync(path.join(__dirname, '..', 'assets', 'images'));
+  return Object.fromEntries(
+    names
+      .filter((name) => name.endsWith('.svg'))
+      .map((name) => [`assets/images/${name}`, drawingStandIn]),
+  );
+}
+
 export interface FakePlatform {
   store: FakeKeyValueStore;
   crashReporter: FakeCrashReporter;
@@ -37,7 +52,7 @@ export interface FakePlatform {
 
 /**
  * Puts fresh fakes in place, with the given table (English unless said) as
- * the only asset, and the settings as a first use makes them (that language,
+ * the only table, the ball's drawings as stand-ins, and the settings as a first use makes them (that language,
  * vibration on).
  */
 export function installFakePlatform(
@@ -48,7 +63,10 @@ export function installFakePlatform(
   const { store, crashReporter } = installPlatformFakes({
     store: new FakeKeyValueStore(),
     crashReporter: new FakeCrashReporter(),
-    assets: new FakeAssetBundle({ [`lang/${languageCode}.json`]: JSON.stringify(strings) }),
+    assets: new FakeAssetBundle({
+      [`lang/${languageCode}.json`]: JSON.stringify(strings),
+      ...ballDrawings(),
+    }),
     log: (line: string) => log.push(line),
   });
   Object.assign(new GlobalSettings(), { selectedLocale: languageCode, activateVibration: true });

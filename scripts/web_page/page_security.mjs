@@ -2,34 +2,9 @@
 // the dev server's hot reload runs inline and evaluated code this forbids.
 import { createHash } from 'node:crypto';
 
-/**
- * The origin crash reports are sent to, taken from a Sentry DSN
- * (https://<public key>@<host>[:port]/<project id>), or undefined when the
- * DSN is unset or not of that form. Nothing here ever prints the DSN: its
- * key is a build secret of sorts.
- */
-export function crashReportOrigin(dsn) {
-  const text = dsn?.trim();
-  if (!text) {
-    return undefined;
-  }
-  let url;
-  try {
-    url = new URL(text);
-  } catch {
-    return undefined;
-  }
-  const isWellFormed =
-    (url.protocol === 'https:' || url.protocol === 'http:') &&
-    url.username !== '' &&
-    // The origin goes into the policy text: a quote or a semicolon in it
-    // (which URL lets through in a host) would end it or add a directive.
-    /^([a-z0-9-]+\.)*[a-z0-9-]+$|^\[[0-9a-f:.]+\]$/i.test(url.hostname) &&
-    /^\/(.+\/)?\d+$/.test(url.pathname) &&
-    url.search === '' &&
-    url.hash === '';
-  return isWellFormed ? url.origin : undefined;
-}
+// The origin crash reports are sent to, from the DSN the bundle was built
+// with: the app's own reading of it, which is the crash-report SDK's.
+export { crashReportOrigin } from '../../src/platform/crash_reporting/report_origin.mjs';
 
 /** A CSP hash source for each inline script of the page, so they may run. */
 export function inlineScriptHashes(html) {

@@ -1,8 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Animated } from 'react-native';
 
+import { FakeCrashReporter } from '../../test/fakes';
 import { installPlatformFakes } from '../../test/platform_fakes';
 import type { AssetBundle } from '../platform';
 import { VectorImage } from './vector_image';
@@ -130,6 +131,61 @@ describe('VectorImage loading', () => {
 
     expect(screen.queryByTestId(placeholderId, shownToAll)).toBeNull();
     expect(screen.getByTestId('vector-image')).toBeOnTheScreen();
+  });
+});
+
+/** Fails to read each asset as many times as it was told to, then serves it. */
+class FlakyAssetBundle implements AssetBundle {
+  readonly reads: string[] = [];
+
+  constructor(private readonly _failuresLeft: Map<string, number>) {}
+
+  async readText(name: string): Promise<string> {
+    this.reads.push(name);
+    const failuresLeft = this._failuresLeft.get(name) ?? 0;
+    if (failuresLeft > 0) {
+      this._failuresLeft.set(name, failuresLeft - 1);
+      throw new Error(`network lost while reading ${name}`);
+    }
+    return ballXml;
+  }
+}
+
+describe('VectorImage after a failed read', () => {
+  it('reports it once and reads again at each next build until the image comes', async () => {
+    const flaky = new FlakyAssetBundle(new Map([['late.svg', 2]]));
+    const { crashReporter } = installPlatformFakes({
+      assets: flaky,
+      crashReporter: new FakeCrashReporter(),
+    });
+    const image = await render(<VectorImage asset="late.svg" size={100} />);
+    await waitFor(() => expect(crashReporter.reports).toHaveLength(1));
+    expect(placeholder()).toBeOnTheScreen();
+    expect(String(crashReporter.reports[0].failure)).toContain('network lost');
+
+    await image.rerender(<VectorImage asset="late.svg" size={100} />);
+    await waitFor(() => expect(flaky.reads).toHaveLength(2));
+    await waitFor(() =>
+      expect(log).toHaveBeenCalledWith(expect.stringContaining('cannot read late.svg')),
+    );
+    expect(placeholder()).toBeOnTheScreen();
+
+    await image.rerender(<VectorImage asset="late.svg" size={99} />);
+    expect(await screen.findByTestId('vector-image')).toHaveProp('bbWidth', 99);
+    expect(flaky.reads).toEqual(['late.svg', 'late.svg', 'late.svg']);
+    expect(crashReporter.reports).toHaveLength(1);
+  });
+
+  it('does not read again while a read is on its way', async () => {
+    installPlatformFakes({ crashReporter: new FakeCrashReporter() });
+    const reads = jest.spyOn(assets, 'readText');
+    const image = await render(<VectorImage asset="missing_again.svg" size={100} />);
+    await image.rerender(<VectorImage asset="missing_again.svg" size={100} />);
+    await image.rerender(<VectorImage asset="missing_again.svg" size={90} />);
+    await assets.release();
+
+    expect(reads).toHaveBeenCalledTimes(1);
+    expect(log).toHaveBeenCalledTimes(1);
   });
 });
 

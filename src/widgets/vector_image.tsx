@@ -1,9 +1,15 @@
 // A shipped SVG drawn in a square box, optionally given a colour that may be
 // animated. The ball on the home screen is a stack of these.
-import { Component, useEffect, useReducer, type ReactElement } from 'react';
+import { Component, useEffect, useReducer, useRef, type ReactElement } from 'react';
 import { StyleSheet, View, type ColorValue } from 'react-native';
 
-import { Animated, type AnimatedInterpolation, FittedSvg, platform } from '../platform';
+import {
+  Animated,
+  type AnimatedInterpolation,
+  FittedSvg,
+  platform,
+  reportFailure,
+} from '../platform';
 import { colors } from '../theme';
 import { MaterialIcon } from './material_icon';
 
@@ -26,6 +32,9 @@ export interface VectorImageProps {
 // Kept for the app's lifetime so that a screen rebuilt later draws at once
 // instead of flashing the placeholder again.
 const loadedTexts = new Map<string, string>();
+// An asset that cannot be read is reported the first time only: it is read
+// again at every build until it comes, and each try would report it anew.
+const reportedAssets = new Set<string>();
 
 export function VectorImage({ asset, size, tint }: VectorImageProps) {
   const text = useAssetText(asset);
@@ -66,26 +75,53 @@ export function preloadVectorImage(asset: string): void {
   }
 }
 
-/** The asset's text once loaded; undefined while loading or when it failed. */
+/**
+ * The asset's text once loaded; undefined while loading or when it failed. A
+ * read that failed is tried again at the next build, so an image that did not
+ * come (a network that dropped, a file that was late) comes while the screen
+ * stays.
+ */
 function useAssetText(asset: string): string | undefined {
   const [, markLoaded] = useReducer((count: number) => count + 1, 0);
+  const mounted = useRef(false);
+  const reading = useRef<string | undefined>(undefined);
   useEffect(() => {
-    if (loadedTexts.has(asset)) {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  // After every build, not only the first: that is when a failed read is tried again.
+  useEffect(() => {
+    if (loadedTexts.has(asset) || reading.current === asset) {
       return;
     }
-    let mounted = true;
-    loadAssetText(asset).then(
-      () => {
-        if (mounted) {
-          markLoaded();
+    reading.current = asset;
+    loadAssetText(asset)
+      .then(
+        () => {
+          if (mounted.current) {
+            markLoaded();
+          }
+        },
+        (error: unknown) => {
+          // A screen that is gone tries again when it is built anew.
+          if (!mounted.current) {
+            return;
+          }
+          platform.log(`VectorImage: cannot read ${asset}: ${String(error)}`);
+          if (!reportedAssets.has(asset)) {
+            reportedAssets.add(asset);
+            void reportFailure(error);
+          }
+        },
+      )
+      .finally(() => {
+        if (reading.current === asset) {
+          reading.current = undefined;
         }
-      },
-      (error: unknown) => platform.log(`VectorImage: cannot read ${asset}: ${String(error)}`),
-    );
-    return () => {
-      mounted = false;
-    };
-  }, [asset]);
+      });
+  });
   return loadedTexts.get(asset);
 }
 

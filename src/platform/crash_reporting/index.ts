@@ -1,13 +1,23 @@
 import * as Sentry from '@sentry/react-native';
 
-import { reportToSentry, type SentryClient, startSentry } from './sentry';
+import { crashReportOrigin } from './report_origin.mjs';
+import { reportsKeptOffline, reportToSentry, type SentryClient, startSentry } from './sentry';
 import type { CrashReporter } from './types';
 
 // The SDK is in the bundle and its init does not wait for the native layers,
 // so the app runs as soon as the client is set up. Sessions stay off: they
-// would send a record of every start, crash or not.
+// would send a record of every start, crash or not. The native layers write
+// each report to their cache folder before sending it and send what is left
+// there at a later start, so a report made offline is not lost; the cache
+// keeps as many as the web's offline queue.
 const phoneSentry: SentryClient = {
-  init: (options) => Sentry.init({ ...options, enableAutoSessionTracking: false }),
+  reportOrigin: crashReportOrigin,
+  init: (options) =>
+    Sentry.init({
+      ...options,
+      enableAutoSessionTracking: false,
+      maxCacheItems: reportsKeptOffline,
+    }),
   captureException: (failure, hint) => Sentry.captureException(failure, hint),
 };
 

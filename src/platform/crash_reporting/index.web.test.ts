@@ -1,5 +1,6 @@
 /** @jest-environment jsdom */
-import { lazyCrashReporter } from './lazy_reporter';
+import { earlyFailuresKept, lazyCrashReporter } from './lazy_reporter';
+import { crashReportOrigin } from './report_origin.mjs';
 import type { SentryClient } from './sentry';
 import type { CrashReporter } from './types';
 
@@ -10,7 +11,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** A browser SDK whose chunk arrives when the test says so, or fails to. */
 function slowSdk() {
-  const client = { init: jest.fn(), captureException: jest.fn() };
+  const client = { reportOrigin: crashReportOrigin, init: jest.fn(), captureException: jest.fn() };
   let arrive: (sdk: SentryClient) => void = () => undefined;
   let fail: (failure: Error) => void = () => undefined;
   const loading = new Promise<SentryClient>((resolve, reject) => {
@@ -89,6 +90,36 @@ describe('the web crash reporter', () => {
     ]);
     expect(early.stack).toContain('early');
   });
+
+  it.each<[string, (reporter: CrashReporter, index: number) => Promise<void> | void]>([
+    ['uncaught', (_reporter, index) => throwUncaught(new Error(`early ${index}`))],
+    ['caught', (reporter, index) => reporter.report(new Error(`early ${index}`), `at ${index}`)],
+  ])(
+    'keeps only the newest failures until its SDK is there, and says how many it dropped (%s)',
+    async (kind, fail) => {
+      const sdk = slowSdk();
+      await start(sdk.reporter);
+      const made = earlyFailuresKept + 3;
+      for (let index = 0; index < made; index += 1) {
+        await fail(sdk.reporter, index);
+      }
+      await sdk.load();
+      await sdk.reporter.report(new Error('after the SDK came'), undefined);
+
+      const calls = sdk.client.captureException.mock.calls as [Error, Record<string, unknown>?][];
+      expect(calls.map(([failure]) => failure.message)).toEqual([
+        ...Array.from({ length: earlyFailuresKept }, (_, kept) => `early ${kept + 3}`),
+        'after the SDK came',
+      ]);
+      const dropped = { earlierFailuresDropped: 3 };
+      expect(calls[0][1]).toEqual(
+        kind === 'uncaught'
+          ? expect.objectContaining({ captureContext: { extra: dropped } })
+          : { extra: { stackTrace: 'at 3', ...dropped } },
+      );
+      expect(JSON.stringify(calls.slice(1))).not.toContain('earlierFailuresDropped');
+    },
+  );
 
   it('reports straight to the SDK once it runs', async () => {
     const sdk = slowSdk();

@@ -8,6 +8,12 @@ type PendingReport =
   | { kind: 'uncaught'; failure: unknown; mechanism: FailureMechanism }
   | { kind: 'caught'; failure: unknown; stackTrace: string | undefined };
 
+/**
+ * How many failures are kept until the SDK is there. A page that fails in a
+ * loop would otherwise hold every one of them; the newest tell the most.
+ */
+export const earlyFailuresKept = 50;
+
 // The same marks Sentry's own global handlers give, so that a failure caught
 // before the SDK was there reads like one caught after.
 const onErrorMechanism: FailureMechanism = {
@@ -25,11 +31,12 @@ const onRejectionMechanism: FailureMechanism = {
  */
 class EarlyFailures {
   private readonly _pending: PendingReport[] = [];
+  private _dropped = 0;
   private _source: FailureEventSource | undefined;
 
   private readonly _onError = (event: ErrorEvent) => {
     // A script of another origin gives only a message.
-    this._pending.push({
+    this._keep({
       kind: 'uncaught',
       failure: event.error ?? event.message,
       mechanism: onErrorMechanism,
@@ -37,7 +44,7 @@ class EarlyFailures {
   };
 
   private readonly _onRejection = (event: PromiseRejectionEvent) => {
-    this._pending.push({
+    this._keep({
       kind: 'uncaught',
       failure: event.reason,
       mechanism: onRejectionMechanism,
@@ -51,7 +58,7 @@ class EarlyFailures {
   }
 
   queue(failure: unknown, stackTrace: string | undefined): void {
-    this._pending.push({ kind: 'caught', failure, stackTrace });
+    this._keep({ kind: 'caught', failure, stackTrace });
   }
 
   /** Stops listening and gives what was kept to `sentry`, or drops it without one. */
@@ -59,16 +66,31 @@ class EarlyFailures {
     this._source?.removeEventListener('error', this._onError);
     this._source?.removeEventListener('unhandledrejection', this._onRejection);
     const pending = this._pending.splice(0);
+    // The first report sent says how many older ones were not kept.
+    let extra = this._dropped > 0 ? { earlierFailuresDropped: this._dropped } : undefined;
+    this._dropped = 0;
     if (!sentry) {
       return;
     }
     for (const report of pending) {
       if (report.kind === 'uncaught') {
-        sentry.captureException(report.failure, { mechanism: report.mechanism });
+        sentry.captureException(report.failure, {
+          mechanism: report.mechanism,
+          ...(extra && { captureContext: { extra } }),
+        });
       } else {
-        reportToSentry(sentry, report.failure, report.stackTrace);
+        reportToSentry(sentry, report.failure, report.stackTrace, extra);
       }
+      extra = undefined;
     }
+  }
+
+  private _keep(report: PendingReport): void {
+    if (this._pending.length === earlyFailuresKept) {
+      this._pending.shift();
+      this._dropped += 1;
+    }
+    this._pending.push(report);
   }
 }
 

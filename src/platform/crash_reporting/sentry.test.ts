@@ -1,6 +1,7 @@
-import { isWellFormedDsn, reportToSentry, type SentryStartOptions, startSentry } from './sentry';
+import { crashReportOrigin } from './report_origin.mjs';
+import { reportToSentry, type SentryStartOptions, startSentry } from './sentry';
 
-const sentry = { init: jest.fn(), captureException: jest.fn() };
+const sentry = { reportOrigin: crashReportOrigin, init: jest.fn(), captureException: jest.fn() };
 beforeEach(() => sentry.init.mockReset());
 
 describe('startSentry', () => {
@@ -59,22 +60,12 @@ describe('reportToSentry', () => {
   });
 });
 
+// Which DSNs the SDK takes, and where they send to: scripts/web_page/page_security.test.mjs.
 describe('the crash-report destination', () => {
-  it.each([
-    ['https://0123456789abcdef0123456789abcdef@o1.ingest.sentry.io/42', true],
-    ['http://0123456789abcdef0123456789abcdef@127.0.0.1:4310/1', true],
-    ['https://key@sentry.example/path/7', true],
-    ['not-a-dsn-secret123', false],
-    ['https://sentry.example/42', false],
-    ['https://key@sentry.example/project', false],
-    ['ftp://key@sentry.example/1', false],
-  ])('%s is well formed: %p', (dsn, wellFormed) => {
-    expect(isWellFormedDsn(dsn)).toBe(wellFormed);
-  });
-
   it.each([
     ['an empty one', '', undefined],
     ['a malformed one', 'not-a-dsn-secret123', undefined],
+    ['one the SDK cannot parse', 'https://secret123@sentry.example/', undefined],
     ['a well-formed one', 'https://key@sentry.example/1', 'https://key@sentry.example/1'],
   ])('with %s, the client gets %p and the console never sees it', (_case, dsn, given) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);

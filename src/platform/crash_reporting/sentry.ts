@@ -6,6 +6,12 @@ export interface FailureMechanism {
   handled: false;
 }
 
+/**
+ * How many reports wait, at most, for the device to be online again: the web
+ * keeps them in IndexedDB, the phones' native SDKs in their cache folder.
+ */
+export const reportsKeptOffline = 30;
+
 /** What the app hands Sentry's `init`, on every platform. */
 export interface SentryStartOptions {
   dsn: string | undefined;
@@ -16,20 +22,18 @@ export interface SentryStartOptions {
 
 /** The part of a Sentry SDK the app uses; phones and the web each bring their own SDK. */
 export interface SentryClient {
+  /**
+   * Where the SDK would send reports for `dsn`, by its own reading of it;
+   * undefined for one it would not take (crashReportOrigin in report_origin).
+   */
+  reportOrigin(dsn: string): string | undefined;
   init(options: SentryStartOptions): unknown;
   captureException(
     failure: unknown,
-    hint?: { extra: Record<string, unknown> } | { mechanism: FailureMechanism },
+    hint?:
+      | { extra: Record<string, unknown> }
+      | { mechanism: FailureMechanism; captureContext?: { extra: Record<string, unknown> } },
   ): unknown;
-}
-
-// The form Sentry accepts: protocol://publicKey@host[:port]/[path/]projectId.
-// The SDK prints a DSN it cannot parse to the console, and a DSN carries the
-// project's key, so a malformed one is never handed to it.
-const dsnForm = /^https?:\/\/\w+(?::\w*)?@(?:\[[:.%\w]+\]|[\w.-]+)(?::\d+)?\/(?:[\w.-]+\/)*\d+$/;
-
-export function isWellFormedDsn(dsn: string): boolean {
-  return dsnForm.test(dsn);
 }
 
 /**
@@ -41,14 +45,17 @@ export function isWellFormedDsn(dsn: string): boolean {
  * nothing the user chose or did may leave the device in a report.
  */
 export function startSentry(sentry: SentryClient, options: CrashReportOptions): boolean {
-  const dsn = options.dsn || undefined;
-  if (dsn !== undefined && !isWellFormedDsn(dsn)) {
+  const dsn = options.dsn?.trim() || undefined;
+  // The page's policy allows exactly this origin (scripts/web_page/page_security.mjs).
+  // The SDK prints a DSN it cannot parse, key and all, so it never gets one.
+  const usable = dsn !== undefined && sentry.reportOrigin(dsn) !== undefined;
+  if (dsn !== undefined && !usable) {
     console.warn('Crash reporting is off: the crash-report destination is not a valid DSN');
   }
   try {
     // Without a dsn the client is still set up but sends nothing.
     sentry.init({
-      dsn: dsn !== undefined && isWellFormedDsn(dsn) ? dsn : undefined,
+      dsn: usable ? dsn : undefined,
       sendDefaultPii: false,
       maxBreadcrumbs: 0,
       beforeBreadcrumb: () => null,
@@ -61,16 +68,23 @@ export function startSentry(sentry: SentryClient, options: CrashReportOptions): 
   }
 }
 
-/** Sends a failure the app caught, with the stack trace it was handed. */
+/** Sends a failure the app caught, with the stack trace it was handed and any `extra` facts. */
 export function reportToSentry(
   sentry: SentryClient,
   failure: unknown,
   stackTrace: string | undefined,
+  extra?: Record<string, unknown>,
 ): void {
   if (failure instanceof Error && !failure.stack && stackTrace) {
     failure.stack = stackTrace;
-    sentry.captureException(failure);
+    if (extra) {
+      sentry.captureException(failure, { extra });
+    } else {
+      sentry.captureException(failure);
+    }
+  } else if (stackTrace || extra) {
+    sentry.captureException(failure, { extra: { ...(stackTrace && { stackTrace }), ...extra } });
   } else {
-    sentry.captureException(failure, stackTrace ? { extra: { stackTrace } } : undefined);
+    sentry.captureException(failure, undefined);
   }
 }

@@ -11,17 +11,19 @@ import {
   defaultStackParser,
   globalHandlersIntegration,
   linkedErrorsIntegration,
-  makeFetchTransport,
   setCurrentClient,
 } from '@sentry/browser';
 
+import { offlineTransport } from './offline_reports';
+import { crashReportOrigin } from './report_origin.mjs';
 import type { SentryClient } from './sentry';
 
 export const browserSentry: SentryClient = {
+  reportOrigin: crashReportOrigin,
   init: (options) => {
     const client = new BrowserClient({
       ...options,
-      transport: makeFetchTransport,
+      transport: offlineTransport,
       // Also matches each bundle in a stack to the debug id Sentry's Metro
       // serializer put in it (`_sentryDebugIds`): the report names them in its
       // `debug_meta`, which is how the service finds the bundle's source map.

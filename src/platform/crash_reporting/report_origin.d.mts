@@ -1,0 +1,1 @@
+export declare function crashReportOrigin(dsn: string | undefined): string | undefined;
