@@ -30,6 +30,21 @@ async function drawerItems(): Promise<ReactTestInstance[]> {
   return list ? hostChildren(list) : [];
 }
 
+// A container is no element the screen reader stops on, so Testing Library
+// finds it by role only when it is one; its name is read from the views, as
+// React Native's Jest stand-ins carry the props they were given.
+function navigationName(): unknown {
+  const isHost = (node: ReactTestInstance) => typeof node.type === 'string';
+  const navigation = screen.UNSAFE_root.find(
+    (node) => isHost(node) && node.props.role === 'navigation',
+  );
+  const titleId: unknown = navigation.props['aria-labelledby'];
+  const [title] = screen.UNSAFE_root.findAll(
+    (node) => isHost(node) && titleId !== undefined && node.props.id === titleId,
+  );
+  return title?.props.children;
+}
+
 async function openDrawer(): Promise<void> {
   await fireEvent.press(await screen.findByRole('button', { name: 'Open navigation menu' }));
 }
@@ -46,7 +61,6 @@ describe('globalDrawer', () => {
 
     const items = await drawerItems();
     expect(items).toHaveLength(3);
-    expect(within(items[0]).getByRole('header')).toBeTruthy();
     expect(within(items[0]).getByText('Zentorb')).toBeTruthy();
     expect(items[1].props.accessibilityRole).toBe('button');
     expect(within(items[1]).getByText('Settings')).toBeTruthy();
@@ -106,7 +120,10 @@ describe('the drawer and assistive technology', () => {
     expect(screen.getByRole('button', { name: 'Settings' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'About' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Open navigation menu' })).toBeNull();
-    expect(screen.getAllByRole('header')).toHaveLength(1);
+    // The drawer's title names its navigation and is no heading of its own:
+    // the page's one heading, its title bar's, is under the drawer.
+    expect(navigationName()).toBe('Zentorb');
+    expect(screen.queryAllByRole('header')).toEqual([]);
   });
 
   it.each<[LanguageCode, string, string]>([
