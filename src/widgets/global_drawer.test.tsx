@@ -12,6 +12,7 @@ import {
   stringTable,
 } from '../../test/screen_scope';
 import { DrawerHome } from '../../test/drawer_home';
+import { installFakeBackButton } from '../../test/fake_back_button';
 import { hostChildren, hostParent } from '../../test/host_tree';
 
 const pages = { Home: DrawerHome, Settings, About };
@@ -30,19 +31,34 @@ async function drawerItems(): Promise<ReactTestInstance[]> {
   return list ? hostChildren(list) : [];
 }
 
+const isHost = (node: ReactTestInstance) => typeof node.type === 'string';
+
 // A container is no element the screen reader stops on, so Testing Library
-// finds it by role only when it is one; its name is read from the views, as
-// React Native's Jest stand-ins carry the props they were given.
+// finds it by role only when it is one.
+function navigation(): ReactTestInstance {
+  return screen.UNSAFE_root.find((node) => isHost(node) && node.props.role === 'navigation');
+}
+
+// Its name is read from the views, as React Native's Jest stand-ins carry the
+// props they were given.
 function navigationName(): unknown {
-  const isHost = (node: ReactTestInstance) => typeof node.type === 'string';
-  const navigation = screen.UNSAFE_root.find(
-    (node) => isHost(node) && node.props.role === 'navigation',
-  );
-  const titleId: unknown = navigation.props['aria-labelledby'];
+  const titleId: unknown = navigation().props['aria-labelledby'];
   const [title] = screen.UNSAFE_root.findAll(
     (node) => isHost(node) && titleId !== undefined && node.props.id === titleId,
   );
   return title?.props.children;
+}
+
+/** What TalkBack and VoiceOver read of the nearest view at or above `node` that says whether it is hidden. */
+function screenReaderProps(node: ReactTestInstance) {
+  let view: ReactTestInstance | null = node;
+  while (view && view.props.importantForAccessibility === undefined) {
+    view = view.parent;
+  }
+  return {
+    importantForAccessibility: view?.props.importantForAccessibility,
+    elementsHidden: view?.props.accessibilityElementsHidden,
+  };
 }
 
 async function openDrawer(): Promise<void> {
@@ -126,6 +142,22 @@ describe('the drawer and assistive technology', () => {
     expect(screen.queryAllByRole('header')).toEqual([]);
   });
 
+  it('tells TalkBack and VoiceOver each, in the props they read, what is out of reach', async () => {
+    await render(<StackScope pages={pages} />);
+    const menuButton = await screen.findByRole('button', { name: 'Open navigation menu' });
+    const reach = () => ({
+      page: screenReaderProps(menuButton),
+      drawer: screenReaderProps(navigation()),
+    });
+    const hidden = { importantForAccessibility: 'no-hide-descendants', elementsHidden: true };
+    const shown = { importantForAccessibility: 'auto', elementsHidden: false };
+    expect(reach()).toEqual({ page: shown, drawer: hidden });
+
+    await fireEvent.press(menuButton);
+
+    expect(reach()).toEqual({ page: hidden, drawer: shown });
+  });
+
   it.each<[LanguageCode, string, string]>([
     ['en', 'Open navigation menu', 'Close navigation menu'],
     ['sv', 'Öppna navigeringsmenyn', 'Stäng navigeringsmenyn'],
@@ -159,5 +191,25 @@ describe('the drawer and assistive technology', () => {
     expect(drawerIsOpen()).toBe(false);
     expect(screen.queryByRole('button', { name: 'Settings' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Open navigation menu' })).toBeOnTheScreen();
+  });
+});
+
+describe("Android's back button", () => {
+  it('takes away a page pushed over the open drawer, then closes the drawer, then is left to Android', async () => {
+    const backButton = installFakeBackButton();
+    await render(<StackScope pages={pages} />);
+    await openDrawer();
+    await fireEvent.press(screen.getByRole('button', { name: 'About' }));
+
+    expect(await backButton.press()).toBe(true);
+    expect(fakes.log).toContain('AboutState::dispose()');
+    expect(drawerIsOpen()).toBe(true);
+
+    expect(await backButton.press()).toBe(true);
+    expect(drawerIsOpen()).toBe(false);
+    expect(screen.getByRole('button', { name: 'Open navigation menu' })).toBeOnTheScreen();
+
+    // On the first page with the drawer closed, Android leaves the app.
+    expect(await backButton.press()).toBe(false);
   });
 });
