@@ -13,7 +13,7 @@ import {
 } from '../../test/screen_scope';
 import { DrawerHome } from '../../test/drawer_home';
 import { installFakeBackButton } from '../../test/fake_back_button';
-import { hostChildren, hostParent } from '../../test/host_tree';
+import { hostByRole, hostChildren, hostParent, labelOf } from '../../test/host_tree';
 
 const pages = { Home: DrawerHome, Settings, About };
 
@@ -31,22 +31,8 @@ async function drawerItems(): Promise<ReactTestInstance[]> {
   return list ? hostChildren(list) : [];
 }
 
-const isHost = (node: ReactTestInstance) => typeof node.type === 'string';
-
-// A container is no element the screen reader stops on, so Testing Library
-// finds it by role only when it is one.
 function navigation(): ReactTestInstance {
-  return screen.UNSAFE_root.find((node) => isHost(node) && node.props.role === 'navigation');
-}
-
-// Its name is read from the views, as React Native's Jest stand-ins carry the
-// props they were given.
-function navigationName(): unknown {
-  const titleId: unknown = navigation().props['aria-labelledby'];
-  const [title] = screen.UNSAFE_root.findAll(
-    (node) => isHost(node) && titleId !== undefined && node.props.id === titleId,
-  );
-  return title?.props.children;
+  return hostByRole(screen.UNSAFE_root, 'navigation');
 }
 
 /** What TalkBack and VoiceOver read of the nearest view at or above `node` that says whether it is hidden. */
@@ -138,7 +124,7 @@ describe('the drawer and assistive technology', () => {
     expect(screen.queryByRole('button', { name: 'Open navigation menu' })).toBeNull();
     // The drawer's title names its navigation and is no heading of its own:
     // the page's one heading, its title bar's, is under the drawer.
-    expect(navigationName()).toBe('Zentorb');
+    expect(labelOf(navigation())?.props.children).toBe('Zentorb');
     expect(screen.queryAllByRole('header')).toEqual([]);
   });
 
