@@ -7,7 +7,13 @@ import { Platform } from 'react-native';
 import { restoreRealPlatform } from './test/platform_restore';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+// The animation library's stand-in lacks its reduce-motion hook and setting:
+// here the phone asks for full motion, and nothing overwrites that.
+jest.mock('react-native-reanimated', () => ({
+  ...require('react-native-reanimated/mock'),
+  useReducedMotion: () => false,
+  ReducedMotionConfig: () => null,
+}));
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,

@@ -382,7 +382,10 @@ for (const language of ['en', 'sv'] as const) {
         texts.drawer_about,
         closeDrawerLabels[language],
       ]);
-      expect(namesOf(namedEntries(open), 'heading')).toEqual([texts.drawer_header]);
+      // The drawer's title names its navigation; the page's one heading is
+      // behind the drawer with the rest of the page.
+      expect(namesOf(namedEntries(open), 'navigation')).toEqual([texts.drawer_header]);
+      expect(namesOf(namedEntries(open), 'heading')).toEqual([]);
       expect(open).not.toContain(texts.prediction_info);
     });
   });

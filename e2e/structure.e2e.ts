@@ -31,6 +31,22 @@ test.describe('what a screen reader finds', () => {
     );
   });
 
+  test("Home's one heading is its title bar's, with the drawer closed or open", async ({
+    page,
+  }) => {
+    await showHome(page, 'en');
+    // Counted in the page, not the accessibility tree, which leaves out
+    // whatever the open drawer covers.
+    const headings = page.locator('h1, h2, h3, h4, h5, h6, [role="heading"]');
+    const drawer = page.getByRole('navigation', { includeHidden: true });
+    await expect(drawer).toContainText(english.drawer_header);
+    await expect(headings).toHaveText([english.app_bar_title]);
+
+    await openDrawer(page, 'en');
+    await expect(page.getByRole('navigation', { name: english.drawer_header })).toBeVisible();
+    await expect(headings).toHaveText([english.app_bar_title]);
+  });
+
   test('About has one page title, then its heading, then a heading per section', async ({
     page,
   }) => {

@@ -22,3 +22,28 @@ export function hostChildren(node: ReactTestInstance): ReactTestInstance[] {
     return isHost(child) ? [child] : hostChildren(child);
   });
 }
+
+/**
+ * The one native view in `root` with `role`, reachable by assistive
+ * technology or not: a container is no element a screen reader stops on, so
+ * Testing Library finds it by role only when it is one.
+ */
+export function hostByRole(root: ReactTestInstance, role: string): ReactTestInstance {
+  return root.find((node) => isHost(node) && node.props.role === role);
+}
+
+/**
+ * The native view whose id `view` names by its aria-labelledby. React
+ * Native's Jest stand-ins keep the props they were given, so both are read
+ * as written.
+ */
+export function labelOf(view: ReactTestInstance): ReactTestInstance | undefined {
+  const labelId: unknown = view.props['aria-labelledby'];
+  let root = view;
+  while (root.parent) {
+    root = root.parent;
+  }
+  return labelId === undefined
+    ? undefined
+    : root.findAll((node) => isHost(node) && node.props.id === labelId)[0];
+}

@@ -5,6 +5,7 @@ import type { Drawer } from 'react-native-drawer-layout';
 
 import { installFakePlatform, renderInScope } from '../../test/screen_scope';
 import { DrawerHome } from '../../test/drawer_home';
+import { type FakeBackButton, installFakeBackButton } from '../../test/fake_back_button';
 
 type DrawerProps = ComponentProps<typeof Drawer>;
 
@@ -41,8 +42,11 @@ function focusMoves(): unknown[] {
     ]);
 }
 
+let backButton: FakeBackButton;
+
 beforeEach(() => {
   installFakePlatform();
+  backButton = installFakeBackButton();
   // React Native's Jest set-up already stands a mock in for it, shared by the tests of a file.
   jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockClear();
 });
@@ -57,6 +61,7 @@ describe("the drawer and the screen reader's focus", () => {
       "VoiceOver's escape gesture",
       () => fireEvent(screen.getByRole('button', { name: 'About' }), 'accessibilityEscape'),
     ],
+    ["Android's back button", () => backButton.press()],
     [
       "the drawer's own backdrop or a swipe",
       () => act(async () => mockShownDrawer.props?.onClose()),

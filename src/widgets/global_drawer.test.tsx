@@ -12,7 +12,8 @@ import {
   stringTable,
 } from '../../test/screen_scope';
 import { DrawerHome } from '../../test/drawer_home';
-import { hostChildren, hostParent } from '../../test/host_tree';
+import { installFakeBackButton } from '../../test/fake_back_button';
+import { hostByRole, hostChildren, hostParent, labelOf } from '../../test/host_tree';
 
 const pages = { Home: DrawerHome, Settings, About };
 
@@ -28,6 +29,22 @@ async function drawerItems(): Promise<ReactTestInstance[]> {
   const aboutEntry = await screen.findByRole('button', { name: 'About' });
   const list = hostParent(aboutEntry);
   return list ? hostChildren(list) : [];
+}
+
+function navigation(): ReactTestInstance {
+  return hostByRole(screen.UNSAFE_root, 'navigation');
+}
+
+/** What TalkBack and VoiceOver read of the nearest view at or above `node` that says whether it is hidden. */
+function screenReaderProps(node: ReactTestInstance) {
+  let view: ReactTestInstance | null = node;
+  while (view && view.props.importantForAccessibility === undefined) {
+    view = view.parent;
+  }
+  return {
+    importantForAccessibility: view?.props.importantForAccessibility,
+    elementsHidden: view?.props.accessibilityElementsHidden,
+  };
 }
 
 async function openDrawer(): Promise<void> {
@@ -46,7 +63,6 @@ describe('globalDrawer', () => {
 
     const items = await drawerItems();
     expect(items).toHaveLength(3);
-    expect(within(items[0]).getByRole('header')).toBeTruthy();
     expect(within(items[0]).getByText('Zentorb')).toBeTruthy();
     expect(items[1].props.accessibilityRole).toBe('button');
     expect(within(items[1]).getByText('Settings')).toBeTruthy();
@@ -106,7 +122,26 @@ describe('the drawer and assistive technology', () => {
     expect(screen.getByRole('button', { name: 'Settings' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'About' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Open navigation menu' })).toBeNull();
-    expect(screen.getAllByRole('header')).toHaveLength(1);
+    // The drawer's title names its navigation and is no heading of its own:
+    // the page's one heading, its title bar's, is under the drawer.
+    expect(labelOf(navigation())?.props.children).toBe('Zentorb');
+    expect(screen.queryAllByRole('header')).toEqual([]);
+  });
+
+  it('tells TalkBack and VoiceOver each, in the props they read, what is out of reach', async () => {
+    await render(<StackScope pages={pages} />);
+    const menuButton = await screen.findByRole('button', { name: 'Open navigation menu' });
+    const reach = () => ({
+      page: screenReaderProps(menuButton),
+      drawer: screenReaderProps(navigation()),
+    });
+    const hidden = { importantForAccessibility: 'no-hide-descendants', elementsHidden: true };
+    const shown = { importantForAccessibility: 'auto', elementsHidden: false };
+    expect(reach()).toEqual({ page: shown, drawer: hidden });
+
+    await fireEvent.press(menuButton);
+
+    expect(reach()).toEqual({ page: hidden, drawer: shown });
   });
 
   it.each<[LanguageCode, string, string]>([
@@ -142,5 +177,25 @@ describe('the drawer and assistive technology', () => {
     expect(drawerIsOpen()).toBe(false);
     expect(screen.queryByRole('button', { name: 'Settings' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Open navigation menu' })).toBeOnTheScreen();
+  });
+});
+
+describe("Android's back button", () => {
+  it('takes away a page pushed over the open drawer, then closes the drawer, then is left to Android', async () => {
+    const backButton = installFakeBackButton();
+    await render(<StackScope pages={pages} />);
+    await openDrawer();
+    await fireEvent.press(screen.getByRole('button', { name: 'About' }));
+
+    expect(await backButton.press()).toBe(true);
+    expect(fakes.log).toContain('AboutState::dispose()');
+    expect(drawerIsOpen()).toBe(true);
+
+    expect(await backButton.press()).toBe(true);
+    expect(drawerIsOpen()).toBe(false);
+    expect(screen.getByRole('button', { name: 'Open navigation menu' })).toBeOnTheScreen();
+
+    // On the first page with the drawer closed, Android leaves the app.
+    expect(await backButton.press()).toBe(false);
   });
 });

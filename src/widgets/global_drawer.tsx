@@ -44,6 +44,21 @@ function DrawerEntry({ icon, title, onPress, first = false }: DrawerEntryProps) 
 }
 
 /**
+ * The drawer's title names the drawer's navigation, not a page: the page's one
+ * heading is its title bar's.
+ */
+function DrawerHeader({ title, height }: { title: string | undefined; height: number }) {
+  const frame = usePageFrame();
+  return (
+    <View style={[styles.header, { height }]}>
+      <Text id={frame.drawerTitleId} style={styles.headerText}>
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+/**
  * The home screen's drawer: a header, then one entry per page it leads to.
  * The drawer stays open while a page is pushed over it, so it is still open
  * when the user comes back.
@@ -57,11 +72,10 @@ export function globalDrawer(position: ScreenPosition): ReactElement {
       contentContainerStyle={styles.listContent}
       contentInsetAdjustmentBehavior="never"
     >
-      <View style={[styles.header, { height: headerHeight + position.measures.statusBarHeight }]}>
-        <Text style={styles.headerText} accessibilityRole="header">
-          {strings?.translate('drawer_header')}
-        </Text>
-      </View>
+      <DrawerHeader
+        title={strings?.translate('drawer_header')}
+        height={headerHeight + position.measures.statusBarHeight}
+      />
       <DrawerEntry
         first
         icon="settings"

@@ -6,6 +6,7 @@ import {
   useContext,
   useDeferredValue,
   useEffect,
+  useId,
   useMemo,
   useRef,
   useState,
@@ -38,6 +39,8 @@ interface PageFrameState {
   drawerButton: RefObject<View | null>;
   /** The drawer's first entry, where focus goes when it opens. */
   firstDrawerEntry: RefObject<View | null>;
+  /** The id of the drawer's title, which names the drawer's navigation. */
+  drawerTitleId: string;
 }
 
 const PageFrameContext = createContext<PageFrameState>({
@@ -45,6 +48,7 @@ const PageFrameContext = createContext<PageFrameState>({
   openDrawer: () => undefined,
   drawerButton: { current: null },
   firstDrawerEntry: { current: null },
+  drawerTitleId: 'drawer-title',
 });
 
 export function usePageFrame(): PageFrameState {
@@ -127,9 +131,16 @@ function ColumnPage(props: ColumnPageProps) {
   const hasDrawer = drawer !== undefined;
   const drawerButton = useRef<View>(null);
   const firstDrawerEntry = useRef<View>(null);
+  const drawerTitleId = useId();
   const frame = useMemo(
-    () => ({ hasDrawer, openDrawer: () => setDrawerOpen(true), drawerButton, firstDrawerEntry }),
-    [hasDrawer, setDrawerOpen],
+    () => ({
+      hasDrawer,
+      openDrawer: () => setDrawerOpen(true),
+      drawerButton,
+      firstDrawerEntry,
+      drawerTitleId,
+    }),
+    [hasDrawer, setDrawerOpen, drawerTitleId],
   );
   const toolkitTexts = useLocalizationsScope()?.resourceOf<MaterialLocalizations>(materialKind);
   const focusAfterSlide = useFocusFollowingDrawer(drawerOpen, frame);
@@ -168,7 +179,12 @@ function ColumnPage(props: ColumnPageProps) {
           ]}
           overlayAccessibilityLabel={toolkitTexts?.closeDrawerLabel}
           renderDrawerContent={() => (
-            <View style={styles.drawerContents} role="navigation" {...inertProps(!drawerOpen)}>
+            <View
+              style={styles.drawerContents}
+              role="navigation"
+              aria-labelledby={drawerTitleId}
+              {...inertProps(!drawerOpen)}
+            >
               {drawerContentsWanted ? drawer : null}
             </View>
           )}

@@ -3,6 +3,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { FakeAssetBundle, FakeRandomSource, FakeVibrationService } from '../fakes';
+import { hostByRole, labelOf } from '../host_tree';
 import { englishTable, installFakePlatform, renderInScope } from '../screen_scope';
 import { MyApp } from '../../src/myapp';
 import { installPlatformFakes } from '../platform_fakes';
@@ -51,9 +52,12 @@ describe('a string table that lacks keys', () => {
 
     // The closed drawer is built, though kept from assistive technology.
     const built = { includeHiddenElements: true };
-    const headers = screen.getAllByRole('header', built);
-    expect(headers).toHaveLength(2);
-    headers.forEach((header) => expect(header.props.children).toBeUndefined());
+    const barTitles = screen.getAllByRole('header', built);
+    expect(barTitles).toHaveLength(1);
+    // The drawer's title is no heading: it names the drawer's navigation.
+    const drawerTitle = labelOf(hostByRole(screen.UNSAFE_root, 'navigation'));
+    expect(drawerTitle).toBeDefined();
+    [...barTitles, drawerTitle].forEach((title) => expect(title?.props.children).toBeUndefined());
     const drawerEntries = screen
       .getAllByRole('button', built)
       .filter((button) => button.props.accessibilityLabel === undefined);

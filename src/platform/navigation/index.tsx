@@ -3,7 +3,7 @@
 // needs its root view around the app.
 import { DarkTheme, NavigationContainer, NavigationContext } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useContext, useMemo } from 'react';
+import { useCallback, useContext, useMemo, useSyncExternalStore } from 'react';
 
 import type { PageNavigator, PageStackProps } from './types';
 
@@ -42,6 +42,27 @@ export function useNavigator(): PageNavigator | undefined {
       goBack: () => navigation.goBack(),
     }
   );
+}
+
+/** Whether the page this is called in is the one on top; outside a stack, it is. */
+export function usePageOnTop(): boolean {
+  const navigation = useContext(NavigationContext);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      if (!navigation) {
+        return () => undefined;
+      }
+      const stopFocus = navigation.addListener('focus', onChange);
+      const stopBlur = navigation.addListener('blur', onChange);
+      return () => {
+        stopFocus();
+        stopBlur();
+      };
+    },
+    [navigation],
+  );
+  const onTop = () => navigation?.isFocused() ?? true;
+  return useSyncExternalStore(subscribe, onTop, onTop);
 }
 
 /** Phones show no window title: the system shows the app's name. */

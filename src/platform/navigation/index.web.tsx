@@ -242,9 +242,14 @@ const StackPage = memo(function StackPage({
   );
 });
 
+/** Whether the page this is called in is the one on top; outside a stack, it is. */
+export function usePageOnTop(): boolean {
+  return useContext(OnTopContext);
+}
+
 /** Names the page in the browser's tab and window while it is the page on top. */
 export function usePageTitle(title: string | undefined): void {
-  const onTop = useContext(OnTopContext);
+  const onTop = usePageOnTop();
   useEffect(() => {
     if (onTop && title !== undefined) {
       document.title = title;
