@@ -4,6 +4,7 @@
 // additional data, so an entry copied under another name fails to decrypt.
 import { type IDBPDatabase, openDB } from 'idb';
 
+import { startupWaitBounds, withinBound } from '../../startup_waits';
 import { dropEarlyRead, takeEarlyRead } from '../launch/early_reads';
 import type { KeyValueStore } from './types';
 
@@ -14,6 +15,7 @@ const entryStoreName = 'entries';
 const encryptionKeyName = 'secure_store';
 const ivByteLength = 12;
 const keyAlgorithm: AesKeyGenParams = { name: 'AES-GCM', length: 256 };
+const storeOpenName = "The secure store's database";
 
 interface StoredEntry {
   iv: Uint8Array<ArrayBuffer>;
@@ -88,13 +90,20 @@ class WebSecureStore implements KeyValueStore {
   private _openDatabase(): Promise<IDBPDatabase> {
     if (this._database === undefined) {
       const forget = () => {
-        if (this._database === opening) {
+        if (this._database === waited || this._database === opening) {
           this._database = undefined;
         }
       };
-      const opening = openDatabase(forget);
-      opening.catch(forget);
-      this._database = opening;
+      const { opening, waited } = openDatabase(forget);
+      // Until an open that outlasted its bound settles, each operation fails
+      // at once with that same failure, which start-up reports once; one that
+      // comes through late serves from then on.
+      opening.then(() => {
+        if (this._database === waited) {
+          this._database = opening;
+        }
+      }, forget);
+      this._database = waited;
     }
     return this._database;
   }
@@ -143,7 +152,14 @@ function isStoredEntry(value: unknown): value is StoredEntry {
   return ArrayBuffer.isView(iv) && iv.byteLength === ivByteLength && ArrayBuffer.isView(ciphertext);
 }
 
-function openDatabase(onClosed: () => void): Promise<IDBPDatabase> {
+interface DatabaseOpening {
+  opening: Promise<IDBPDatabase>;
+  /** The same open, failing once it has taken longer than the store's bound. */
+  waited: Promise<IDBPDatabase>;
+}
+
+function openDatabase(onClosed: () => void): DatabaseOpening {
+  let heldBack = false;
   const opening = openDB(databaseName, databaseVersion, {
     upgrade(database) {
       for (const storeName of [keyStoreName, entryStoreName]) {
@@ -151,6 +167,11 @@ function openDatabase(onClosed: () => void): Promise<IDBPDatabase> {
           database.createObjectStore(storeName);
         }
       }
+    },
+    // A tab of an older version keeps its connection open: the upgrade
+    // waits until that tab lets go, within the bound below.
+    blocked() {
+      heldBack = true;
     },
     // Let a newer version of the app in another tab upgrade the database;
     // the next operation here opens it again.
@@ -160,7 +181,12 @@ function openDatabase(onClosed: () => void): Promise<IDBPDatabase> {
     },
     terminated: onClosed,
   });
-  return opening;
+  // An open waits behind another tab's pending deletion or upgrade for as
+  // long as that tab keeps its own connection open, which may be for ever.
+  const waited = withinBound(opening, startupWaitBounds.settingsStoreMs, () =>
+    heldBack ? `${storeOpenName}, held back by another tab,` : storeOpenName,
+  );
+  return { opening, waited };
 }
 
 export const secureStore: KeyValueStore = new WebSecureStore();
