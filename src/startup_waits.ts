@@ -41,17 +41,10 @@ export class StartupWaitTimeout extends Error {
 /**
  * Settles as `work` does, or fails with a StartupWaitTimeout once `boundMs`
  * have passed; the work itself goes on, and how it ends then is dropped.
- * `what` names the work in the failure, as it stands when the bound is up.
  */
-export function withinBound<T>(
-  work: Promise<T>,
-  boundMs: number,
-  what: string | (() => string),
-): Promise<T> {
+export function withinBound<T>(work: Promise<T>, boundMs: number, what: string): Promise<T> {
   return new Promise<T>((resolve, reject) => {
-    const timedOut = () =>
-      reject(new StartupWaitTimeout(typeof what === 'string' ? what : what(), boundMs));
-    const timer = setTimeout(timedOut, boundMs);
+    const timer = setTimeout(() => reject(new StartupWaitTimeout(what, boundMs)), boundMs);
     work.then(
       (value) => {
         clearTimeout(timer);

@@ -159,7 +159,6 @@ interface DatabaseOpening {
 }
 
 function openDatabase(onClosed: () => void): DatabaseOpening {
-  let heldBack = false;
   const opening = openDB(databaseName, databaseVersion, {
     upgrade(database) {
       for (const storeName of [keyStoreName, entryStoreName]) {
@@ -167,11 +166,6 @@ function openDatabase(onClosed: () => void): DatabaseOpening {
           database.createObjectStore(storeName);
         }
       }
-    },
-    // A tab of an older version keeps its connection open: the upgrade
-    // waits until that tab lets go, within the bound below.
-    blocked() {
-      heldBack = true;
     },
     // Let a newer version of the app in another tab upgrade the database;
     // the next operation here opens it again.
@@ -181,11 +175,10 @@ function openDatabase(onClosed: () => void): DatabaseOpening {
     },
     terminated: onClosed,
   });
-  // An open waits behind another tab's pending deletion or upgrade for as
-  // long as that tab keeps its own connection open, which may be for ever.
-  const waited = withinBound(opening, startupWaitBounds.settingsStoreMs, () =>
-    heldBack ? `${storeOpenName}, held back by another tab,` : storeOpenName,
-  );
+  // An open waits behind another tab's pending deletion, or an upgrade
+  // blocked by a tab of an older version, for as long as that tab keeps its
+  // connection open, which may be for ever.
+  const waited = withinBound(opening, startupWaitBounds.settingsStoreMs, storeOpenName);
   return { opening, waited };
 }
 
