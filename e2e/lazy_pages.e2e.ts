@@ -98,6 +98,32 @@ test.describe('pages whose code comes after the first screen', () => {
   });
 });
 
+test.describe('a page whose code failed', () => {
+  test('fetches it again on the next open after its fetch ahead and its first open failed; the page open then keeps the error', async ({
+    page,
+  }) => {
+    let settingsFetches = 0;
+    await page.route(settingsScript, (route) => {
+      settingsFetches += 1;
+      return settingsFetches <= 2 ? route.abort() : route.continue();
+    });
+    await showHome(page, 'en');
+    await expect.poll(() => settingsFetches, { message: 'fetched ahead' }).toBe(1);
+
+    await openDrawer(page, 'en');
+    await button(page, english.drawer_settings).click();
+    await expect(page.getByTestId('page-error')).toBeVisible();
+    expect(settingsFetches).toBe(2);
+    await expect(vibrationSwitch(page, 'en')).toHaveCount(0);
+
+    await goBack(page);
+    await openFromDrawer(page, 'en', 'drawer_settings');
+    await expect(vibrationSwitch(page, 'en')).toBeVisible();
+    await expect(page.getByTestId('page-error')).toHaveCount(0);
+    expect(settingsFetches).toBe(3);
+  });
+});
+
 test.describe("the answer triangles' drawing code", () => {
   test('is fetched once the first screen is up, before any tap, and an answer shown before it arrives gets its triangle when it does', async ({
     page,

@@ -176,3 +176,47 @@ describe('main with a crash reporter that', () => {
     expect(runApp.mock.calls[0][0].props).toEqual({ savedLocale: 'sv' });
   });
 });
+
+describe('main with a store that is slow to answer', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const storeBoundMs = 5000;
+
+  it.each<[string, boolean, string, boolean, string[], string[]]>([
+    [
+      'answers just within the bound: the stored choices',
+      true,
+      'MyApp sv',
+      true,
+      ['activateVibration', 'selectedLocale'],
+      [],
+    ],
+    [
+      'never answers: the defaults, with the store asked once and reported once',
+      false,
+      'MyApp undefined',
+      false,
+      ['activateVibration'],
+      ['The settings store did not come within 5000 ms'],
+    ],
+  ])('%s', async (_case, answers, lastStep, vibration, reads, reports) => {
+    const startup = recordStartup({ selectedLocale: 'sv', activateVibration: 'true' });
+    startup.store.readControl.hold();
+    main();
+    startup.finishOrientation();
+    await jest.advanceTimersByTimeAsync(storeBoundMs - 1);
+    expect(runApp).not.toHaveBeenCalled();
+
+    if (answers) {
+      startup.store.readControl.release();
+    }
+    await jest.advanceTimersByTimeAsync(3 * storeBoundMs);
+    expect(startup.steps.at(-1)).toBe(lastStep);
+    expect(runApp).toHaveBeenCalledTimes(1);
+    expect(new GlobalSettings().activateVibration).toBe(vibration);
+    expect(new GlobalSettings().selectedLocale).toBe(answers ? 'sv' : undefined);
+    expect(startup.store.reads).toEqual(reads);
+    expect(startup.crashReporter.reports.map((r) => (r.failure as Error).message)).toEqual(reports);
+  });
+});

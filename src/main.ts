@@ -5,6 +5,7 @@ import { buildSettings } from './build_settings';
 import { GlobalSettings } from './global_settings';
 import { MyApp } from './myapp';
 import { keepSplashScreen, platform, reportFailure } from './platform';
+import { StartupWaitTimeout, startupWaitBounds, withinBound } from './startup_waits';
 import { colors } from './theme';
 
 /**
@@ -35,13 +36,22 @@ export function main(): void {
     .catch((failure: unknown) => failures.record(failure))
     .then(() => {
       const settings = new GlobalSettings();
-      return settings
-        .loadActivateVibration()
+      let storeAnswered = true;
+      return withinStoreBound(settings.loadActivateVibration())
         .catch((failure: unknown) => {
           failures.record(failure);
+          storeAnswered = !(failure instanceof StartupWaitTimeout);
           settings.activateVibration = false;
         })
-        .then(() => settings.loadSelectedLocale())
+        .then(() => {
+          if (!storeAnswered) {
+            // What holds the first read up holds the second one too: start-up
+            // asks the store no more and reports it once.
+            settings.selectedLocale = undefined;
+            return undefined;
+          }
+          return withinStoreBound(settings.loadSelectedLocale());
+        })
         .catch((failure: unknown) => {
           failures.record(failure);
           settings.selectedLocale = undefined;
@@ -54,6 +64,12 @@ export function main(): void {
         runApp(createElement(MyApp, { savedLocale }));
       }),
     );
+}
+
+// Bounded here, where the app waits, as on the web a read may be one the
+// page's head began (taken over in the store) rather than the app's own.
+function withinStoreBound<T>(read: Promise<T>): Promise<T> {
+  return withinBound(read, startupWaitBounds.settingsStoreMs, 'The settings store');
 }
 
 // Both crash reporters run the app at once; this bounds how long a blank

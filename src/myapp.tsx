@@ -2,6 +2,7 @@ import { type ComponentType, useEffect, useMemo } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { StyleSheet } from 'react-native';
 
+import { useFontsWithinBound } from './first_screen_fonts';
 import { appLocalizationsDelegate } from './localization/app_localizations';
 import { GlobalSettings } from './global_settings';
 import { type Locale, makeLocale } from './localization/locale';
@@ -13,7 +14,6 @@ import {
   PageStack,
   platform,
   unloadedFaceDrawsInFallback,
-  useFonts,
   usePreferredLanguage,
   reportFailure,
   showPageLanguage,
@@ -59,13 +59,9 @@ const fontsBeforeFirstScreen = unloadedFaceDrawsInFallback
 const fontsAfterFirstScreen = unloadedFaceDrawsInFallback ? laterPageFonts : {};
 
 // Without the body font the app still works in the system font.
-function reportFontFailure(failure: Error): void {
-  void reportFailure(failure);
-}
-
 function loadLaterPageFonts(): void {
   if (Object.keys(fontsAfterFirstScreen).length > 0) {
-    loadFonts(fontsAfterFirstScreen).catch(reportFontFailure);
+    loadFonts(fontsAfterFirstScreen).catch((failure: unknown) => void reportFailure(failure));
   }
 }
 
@@ -160,17 +156,11 @@ export function MyApp({ savedLocale }: { savedLocale: string | undefined }) {
     [deviceTag],
   );
   useEffect(() => showPageLanguage(locale.languageCode), [locale]);
-  const [fontsLoaded, fontError] = useFonts(fontsBeforeFirstScreen);
-  useEffect(() => {
-    if (fontError) {
-      reportFontFailure(fontError);
-    }
-  }, [fontError]);
+  const fontsSettled = useFontsWithinBound(fontsBeforeFirstScreen);
 
   useEffect(preloadHomeImages, []);
   // The string tables, the fonts and the images load side by side; the first
   // screen waits for the tables and the fonts.
-  const fontsSettled = fontsLoaded || fontError !== null;
   return (
     <ThemeContext.Provider value={theme}>
       <GestureRoot style={styles.page}>

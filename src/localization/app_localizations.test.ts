@@ -59,6 +59,38 @@ describe('AppLocalizations', () => {
   });
 });
 
+describe('AppLocalizations waiting for its table', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const tableBoundMs = 10_000;
+
+  it.each<[string, boolean, string | Error]>([
+    ['loads a table that comes just within its bound', true, 'About'],
+    [
+      'fails once its bound is up for a table that never comes',
+      false,
+      new Error('lang/en.json did not come within 10000 ms'),
+    ],
+  ])('%s', async (_case, comes, outcome) => {
+    const assets = withAssets({ 'lang/en.json': '{"drawer_about": "About"}' });
+    assets.control.hold();
+    const outcomes: (string | undefined | Error)[] = [];
+    appLocalizationsDelegate.load(makeLocale('en', 'US')).then(
+      (table) => outcomes.push(table.translate('drawer_about')),
+      (failure: Error) => outcomes.push(failure),
+    );
+    await jest.advanceTimersByTimeAsync(tableBoundMs - 1);
+    expect(outcomes).toEqual([]);
+
+    if (comes) {
+      assets.control.release();
+    }
+    await jest.advanceTimersByTimeAsync(tableBoundMs);
+    expect(outcomes).toEqual([outcome]);
+  });
+});
+
 describe('the string-table loader', () => {
   it.each([
     ['sv-FI', makeLocale('sv', 'FI'), true],

@@ -1,4 +1,5 @@
 import { platform } from '../platform';
+import { startupWaitBounds, withinBound } from '../startup_waits';
 import type { Locale } from './locale';
 import type { LocalizationsDelegate, LocalizedPlace } from './localizations';
 
@@ -27,7 +28,13 @@ export class AppLocalizations {
 
   async load(): Promise<boolean> {
     const assetName = `lang/${this.locale.languageCode}.json`;
-    const text = await platform.assets.readText(assetName);
+    // Bounded here, where the app waits, as on the web the read may be one
+    // the page's head began rather than the app's own.
+    const text = await withinBound(
+      platform.assets.readText(assetName),
+      startupWaitBounds.stringTableMs,
+      assetName,
+    );
     const decoded: unknown = JSON.parse(text);
     if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded)) {
       throw new Error(`${assetName} does not hold a JSON object`);

@@ -100,6 +100,29 @@ describe('a page whose code comes later', () => {
     expect(await screen.findByText('open settings')).toBeOnTheScreen();
   });
 
+  it('fetches again on the next open after its fetch ahead and its open failed, while the failed page keeps its error', async () => {
+    const { crashReporter } = installFakePlatform();
+    const code = pageCode('fails', 'fails', 'loads');
+    const page = await showStackWith(code.load);
+
+    page.prefetch();
+    await code.settleNext();
+    await fireEvent.press(screen.getByText('open settings'));
+    await code.settleNext();
+    expect(await screen.findByTestId('page-error')).toBeOnTheScreen();
+    await act(async () => undefined);
+    expect(screen.getByTestId('page-error')).toBeOnTheScreen();
+    expect(code.load).toHaveBeenCalledTimes(2);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await fireEvent.press(await screen.findByText('open settings'));
+    await code.settleNext();
+    expect(await screen.findByText('the settings page')).toBeOnTheScreen();
+    expect(screen.queryByTestId('page-error')).toBeNull();
+    expect(code.load).toHaveBeenCalledTimes(3);
+    expect(crashReporter.reports).toHaveLength(1);
+  });
+
   it('fetches again on opening after a fetch ahead failed', async () => {
     installFakePlatform();
     const code = pageCode('fails', 'loads');

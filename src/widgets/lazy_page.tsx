@@ -30,12 +30,27 @@ export function lazyPage(name: PageName, load: () => Promise<ComponentType>): La
     );
     return loading;
   };
-  // Rejects into the page's error boundary when the code cannot be fetched.
-  const LazyContent = lazy(loadOnce);
+  // React keeps what a lazy component's load gave for good, a failure too:
+  // one whose load failed is dropped, and the next open makes a fresh one,
+  // which fetches again. It rejects into the page's error boundary.
+  let content: ComponentType | undefined;
+  const freshContent = () => {
+    const made = lazy(() =>
+      loadOnce().catch((failure: unknown) => {
+        if (content === made) {
+          content = undefined;
+        }
+        throw failure;
+      }),
+    );
+    return made;
+  };
+  const contentForOpen = (): ComponentType => loaded ?? (content ??= freshContent());
 
   function Page() {
-    // Fixed at mount, so the page is never swapped for another copy of itself.
-    const [Content] = useState<ComponentType>(() => loaded ?? LazyContent);
+    // Fixed at mount, so the page is never swapped for another copy of itself,
+    // and a page open when its code fails keeps showing the error.
+    const [Content] = useState(contentForOpen);
     return (
       <Suspense fallback={<PageFrameFallback name={name} />}>
         <Content />

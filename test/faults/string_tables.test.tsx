@@ -9,6 +9,12 @@ import { MyApp } from '../../src/myapp';
 import { installPlatformFakes } from '../platform_fakes';
 import { Home } from '../../src/screens/home/home';
 
+// The fonts come at once, so that the string table alone decides what shows.
+jest.mock('expo-font', () => ({
+  useFonts: () => [true, null],
+  loadAsync: () => Promise.resolve(),
+}));
+
 const strings = englishTable();
 const errorTitle = 'Zentorb could not start';
 
@@ -31,6 +37,30 @@ describe('a string table that cannot load', () => {
     expect(screen.queryByTestId('prediction-hint')).toBeNull();
     expect(crashReporter.reports).toHaveLength(1);
     expect(String((crashReporter.reports[0].failure as Error).message)).toContain(reason);
+  });
+});
+
+describe('a string table that does not answer', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('shows the error screen once its bound is up, and reports it once', async () => {
+    const { crashReporter } = installFakePlatform();
+    const assets = new FakeAssetBundle({ 'lang/en.json': JSON.stringify(strings) });
+    assets.control.hold();
+    installPlatformFakes({ assets });
+
+    await render(<MyApp savedLocale="en" />);
+    await act(() => jest.advanceTimersByTimeAsync(9999));
+    expect(screen.queryByText(errorTitle)).toBeNull();
+
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(screen.getByText(errorTitle)).toBeOnTheScreen();
+    expect(screen.queryByTestId('prediction-hint')).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(60_000));
+    expect(crashReporter.reports.map((report) => (report.failure as Error).message)).toEqual([
+      'lang/en.json did not come within 10000 ms',
+    ]);
   });
 });
 

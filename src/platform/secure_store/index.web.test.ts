@@ -281,3 +281,50 @@ describe('reads the page began before the app ran', () => {
     await expect(app.read('selectedLocale')).resolves.toBe('sv');
   });
 });
+
+/**
+ * Another tab's connection that ignores every request to let go, and that
+ * tab's deletion of the database, which waits for it: every open after it
+ * waits too, until the connection closes.
+ */
+async function holdBackWithPendingDeletion(): Promise<{ letGo: () => void }> {
+  const holder = await new Promise<IDBDatabase>((resolve, reject) => {
+    const request = indexedDB.open('zentorb');
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+  holder.onversionchange = () => undefined;
+  const deletion = indexedDB.deleteDatabase('zentorb');
+  await new Promise((blocked) => (deletion.onblocked = blocked));
+  return { letGo: () => holder.close() };
+}
+
+describe('a database another tab holds back', () => {
+  // fake-indexeddb runs its work in setImmediate callbacks.
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
+  afterEach(() => jest.useRealTimers());
+
+  it('fails each operation after the bound with one failure, and serves once the open comes through', async () => {
+    await loadStore().write('selectedLocale', 'sv');
+    const tab = await holdBackWithPendingDeletion();
+
+    const store = loadStore();
+    const outcomes: unknown[] = [];
+    const firstRead = store.read('activateVibration');
+    firstRead.catch((failure: unknown) => outcomes.push(failure));
+    await jest.advanceTimersByTimeAsync(4999);
+    expect(outcomes).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(outcomes).toEqual([
+      new Error("The secure store's database did not come within 5000 ms"),
+    ]);
+    await expect(store.write('activateVibration', 'true')).rejects.toBe(outcomes[0]);
+
+    tab.letGo();
+    // Opens are served in the order asked for: once this one is, the store's has been.
+    await storedKeys();
+    await store.write('activateVibration', 'true');
+    await expect(store.read('activateVibration')).resolves.toBe('true');
+    await expect(store.read('selectedLocale')).resolves.toBeUndefined();
+  });
+});

@@ -11,6 +11,7 @@
 // failing to load) leaves it as it is.
 import { type IDBPDatabase, openDB } from 'idb';
 
+import { startupWaitBounds, withinBound } from '../../startup_waits';
 import { dropEarlyRead, takeEarlyRead } from '../launch/early_reads';
 import { padText, unpadText } from './entry_padding';
 import type { KeyValueStore } from './types';
@@ -22,6 +23,7 @@ const entryStoreName = 'entries';
 const encryptionKeyName = 'secure_store';
 const ivByteLength = 12;
 const keyAlgorithm: AesKeyGenParams = { name: 'AES-GCM', length: 256 };
+const storeOpenName = "The secure store's database";
 
 interface StoredEntry {
   iv: Uint8Array<ArrayBuffer>;
@@ -122,13 +124,20 @@ class WebSecureStore implements KeyValueStore {
   private _openDatabase(): Promise<IDBPDatabase> {
     if (this._database === undefined) {
       const forget = () => {
-        if (this._database === opening) {
+        if (this._database === waited || this._database === opening) {
           this._database = undefined;
         }
       };
-      const opening = openDatabase(forget);
-      opening.catch(forget);
-      this._database = opening;
+      const { opening, waited } = openDatabase(forget);
+      // Until an open that outlasted its bound settles, each operation fails
+      // at once with that same failure, which start-up reports once; one that
+      // comes through late serves from then on.
+      opening.then(() => {
+        if (this._database === waited) {
+          this._database = opening;
+        }
+      }, forget);
+      this._database = waited;
     }
     return this._database;
   }
@@ -207,7 +216,13 @@ function isStoredEntry(value: unknown): value is StoredEntry {
   return ArrayBuffer.isView(iv) && iv.byteLength === ivByteLength && ArrayBuffer.isView(ciphertext);
 }
 
-function openDatabase(onClosed: () => void): Promise<IDBPDatabase> {
+interface DatabaseOpening {
+  opening: Promise<IDBPDatabase>;
+  /** The same open, failing once it has taken longer than the store's bound. */
+  waited: Promise<IDBPDatabase>;
+}
+
+function openDatabase(onClosed: () => void): DatabaseOpening {
   const opening = openDB(databaseName, databaseVersion, {
     upgrade(database) {
       for (const storeName of [keyStoreName, entryStoreName]) {
@@ -224,7 +239,11 @@ function openDatabase(onClosed: () => void): Promise<IDBPDatabase> {
     },
     terminated: onClosed,
   });
-  return opening;
+  // An open waits behind another tab's pending deletion, or an upgrade
+  // blocked by a tab of an older version, for as long as that tab keeps its
+  // connection open, which may be for ever.
+  const waited = withinBound(opening, startupWaitBounds.settingsStoreMs, storeOpenName);
+  return { opening, waited };
 }
 
 export const secureStore: KeyValueStore = new WebSecureStore({ removesUnreadableEntries: true });
