@@ -13,6 +13,8 @@ import {
 
 // The page waits this long after its scripts ran before it starts afresh,
 // then loads and starts once more.
+// The watch's wait (src/platform/launch/stuck_start_recovery.ts), and a little more.
+const stuckStartBoundMs = 31_000;
 const freshStartTimeoutMs = 45_000;
 const reportTimeoutMs = 10_000;
 const freshStartLine = 'dropping the offline copy and reloading once';
@@ -97,8 +99,11 @@ test.describe('a wrong or broken copy of the app', () => {
     let loads = 0;
     page.on('load', () => (loads += 1));
 
+    // The page's clock jumps over the watch's wait instead of the test sitting through it.
+    await page.clock.install();
     await spoilKeptBundle(page, bundleUrl);
-    await page.reload();
+    await page.reload({ waitUntil: 'domcontentloaded' });
+    await page.clock.fastForward(stuckStartBoundMs);
     await expect(hintText(page, 'en').first()).toBeVisible({ timeout: freshStartTimeoutMs });
     // The test's reload and the page's own.
     expect(loads).toBe(2);
@@ -109,7 +114,8 @@ test.describe('a wrong or broken copy of the app', () => {
     // Broken once more in the same tab: the page stays as it is.
     await waitForControllingServiceWorker(page);
     await spoilKeptBundle(page, bundleUrl);
-    await page.reload();
+    await page.reload({ waitUntil: 'domcontentloaded' });
+    await page.clock.fastForward(stuckStartBoundMs);
     await expect
       .poll(() => consoleLog.count(noSecondFreshStartLine), { timeout: freshStartTimeoutMs })
       .toBe(1);

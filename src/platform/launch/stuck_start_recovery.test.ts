@@ -1,7 +1,7 @@
 /** @jest-environment jsdom */
 import type * as StuckStartRecovery from './stuck_start_recovery';
 
-const boundMs = 15_000;
+const boundMs = 30_000;
 const recoveryKey = 'zentorb.stuckStartRecovery';
 
 interface Page {

@@ -12,8 +12,10 @@ import { splashElementId } from './splash_element';
 
 // Counted from when the page's scripts have run (a slow download of the
 // bundle is no stuck start) and only while the page is visible; longer than
-// any start-up step waits before the app shows its start-up error screen.
-const longestStartAfterScriptsMs = 15_000;
+// start-up's bounded waits add up to at their worst (src/startup_waits.ts:
+// the store twice, once for the page's head and once for the app, then the
+// string table), so a slow step ends in its own error screen instead.
+const longestStartAfterScriptsMs = 30_000;
 const recoveryKey = 'zentorb.stuckStartRecovery';
 type Recovery = 'reload' | 'reported';
 
