@@ -234,9 +234,10 @@ for (const [windowName, size] of wideWindows) {
           await expect(page.getByRole('listbox')).toHaveCount(0);
         }
         await button(page, 'Back').click();
-        await expect(
-          page.getByRole('heading', { name: strings.en.app_bar_title, exact: true }).first(),
-        ).toBeVisible();
+        // Home again, under the drawer that stayed open: its heading lies
+        // inert behind the drawer, but its title shows.
+        await expect(page.getByTestId('app-bar-title')).toHaveText(strings.en.app_bar_title);
+        await expect(button(page, strings.en.drawer_about)).toBeVisible();
       }
     });
   });
