@@ -32,6 +32,9 @@ export async function appRun(browser, url, strings) {
   );
   try {
     // The app is live once its home screen has built: it takes taps from then on.
+    // The hint shows earlier, on the page's own copy of the screen, so the
+    // build may still be to come.
+    await page.waitForFunction(() => window.__benchLogTimes.length > 0);
     const [liveMs] = await buildTimes(page);
     await waitForPageTime(page, shownAtMs + firstShakeAfterMs);
 
