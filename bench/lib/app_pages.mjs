@@ -63,6 +63,11 @@ export async function waitForPageTime(page, atMs) {
   }
 }
 
+/** The page time of the home screen's first build, once it has built. */
+export function firstBuildTime(page) {
+  return page.evaluate(() => window.__benchFirstLogTime);
+}
+
 export function buildTimes(page) {
   return page.evaluate(() => [...window.__benchLogTimes]);
 }

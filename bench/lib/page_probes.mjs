@@ -37,14 +37,22 @@ export function recordTextShown({ text, binding }) {
   requestAnimationFrame(poll);
 }
 
-/** Init script: the page time of every debug-log line containing `marker`. */
+/**
+ * Init script: the page time of every debug-log line containing `marker`,
+ * and a promise of the first one's, to wait on without polling the page.
+ */
 export function recordLogLines(marker) {
   const times = [];
   window.__benchLogTimes = times;
+  let firstLogged;
+  window.__benchFirstLogTime = new Promise((resolve) => {
+    firstLogged = resolve;
+  });
   const originalLog = console.log;
   console.log = function (...args) {
     if (typeof args[0] === 'string' && args[0].includes(marker)) {
       times.push(performance.now());
+      firstLogged(times[0]);
     }
     return originalLog.apply(this, args);
   };

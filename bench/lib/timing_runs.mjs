@@ -2,6 +2,7 @@ import {
   answerSelector,
   buildTimes,
   countBetween,
+  firstBuildTime,
   openPage,
   pageTime,
   waitForPageTime,
@@ -33,9 +34,9 @@ export async function appRun(browser, url, strings) {
   try {
     // The app is live once its home screen has built: it takes taps from then on.
     // The hint shows earlier, on the page's own copy of the screen, so the
-    // build may still be to come.
-    await page.waitForFunction(() => window.__benchLogTimes.length > 0);
-    const [liveMs] = await buildTimes(page);
+    // build may still be to come; the page tells when, so nothing polls it
+    // while the app starts.
+    const liveMs = await firstBuildTime(page);
     await waitForPageTime(page, shownAtMs + firstShakeAfterMs);
 
     const recording = page.evaluate(recordAnswerFrames, {
