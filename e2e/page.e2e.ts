@@ -266,13 +266,19 @@ test.describe('the web page', () => {
           },
         );
         await showHome(page, language);
-        // The app took over every read the page's head began.
+        // The app took over every read the page's head began: the settings, the
+        // string table and the first screen's font faces.
         const leftOver = await page.evaluate(() => {
           const reads = (window as { __zentorbEarlyReads?: Record<string, Map<string, unknown>> })
             .__zentorbEarlyReads;
-          return reads && Object.values(reads).map((kind) => [...kind.keys()]);
+          return (
+            reads &&
+            Object.fromEntries(
+              Object.entries(reads).map(([kind, named]) => [kind, [...named.keys()]]),
+            )
+          );
         });
-        expect(leftOver).toEqual([[], []]);
+        expect(leftOver).toEqual({ store: [], files: [], faces: [] });
         await consoleLog.waitForLine(unusedPreload);
 
         const preloadLines = consoleLog.lines.filter((line) => /preload/i.test(line));

@@ -13,6 +13,7 @@ import { faceWidthThroughCentre } from './screens/home/triangle_face';
 import { accelerometer } from './platform/accelerometer/index.web';
 import { bannerAdSize } from './platform/ads/types';
 import { addLoadedFace } from './platform/fonts/font_face';
+import { leaveEarlyRead } from './platform/launch/early_reads';
 import { askForEarlyReplay, stopWhenAppTakesOver } from './platform/launch/early_replays';
 import { measureTextElement } from './platform/text_lines/dom_text_measure';
 import { sizes } from './theme';
@@ -29,6 +30,13 @@ export const earlyFirstScreen = pageContract;
 interface FaceSource {
   family: string;
   url: string;
+}
+
+/** Loads a face the app loads too; the app takes this load over instead of making its own. */
+function loadFaceForApp(family: string, url: string): Promise<void> {
+  const load = addLoadedFace(family, url);
+  leaveEarlyRead('faces', family, load);
+  return load;
 }
 
 /** The window as the app's layout reads it (react-native-web's window dimensions). */
@@ -164,7 +172,7 @@ export async function showEarlyFirstScreen(
     return;
   }
   const faces: FaceSource[] = JSON.parse(template.dataset.faces ?? '[]');
-  await Promise.all([settingsRead, ...faces.map(({ family, url }) => addLoadedFace(family, url))]);
+  await Promise.all([settingsRead, ...faces.map(({ family, url }) => loadFaceForApp(family, url))]);
   if (splash.isConnected && !hasFailed()) {
     show(splash, template);
   }

@@ -1,6 +1,7 @@
 /** @jest-environment jsdom */
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 
+import { leaveEarlyRead } from '../launch/early_reads';
 import { loadFonts, useFonts } from './index.web';
 
 jest.mock('expo-asset', () => ({
@@ -98,6 +99,20 @@ describe('web fonts', () => {
     FakeFontFace.created.at(-1)?.arrive();
     await retry;
     expect(addedFamilies()).toEqual(['Fail-Bold', 'Fail-Light']);
+  });
+
+  it('takes over the faces the page began loading, and loads one that failed there again', async () => {
+    leaveEarlyRead('faces', 'Early-Light', Promise.resolve());
+    leaveEarlyRead('faces', 'Early-Bold', Promise.reject(new Error('NetworkError')));
+    const load = loadFonts({ 'Early-Light': 1, 'Early-Bold': 2 });
+    // Only the failed one is made here, once its early load has failed.
+    await waitFor(() => expect(FakeFontFace.created).toHaveLength(1));
+    expect(FakeFontFace.created.map(({ family, source }) => [family, source])).toEqual([
+      ['Early-Bold', 'url("/assets/face2.ttf")'],
+    ]);
+    FakeFontFace.named('Early-Bold').arrive();
+    await load;
+    expect(addedFamilies()).toEqual(['Early-Bold']);
   });
 });
 

@@ -5,6 +5,7 @@
 import { Asset } from 'expo-asset';
 import { useEffect, useState } from 'react';
 
+import { takeEarlyRead } from '../launch/early_reads';
 import { addLoadedFace } from './font_face';
 import type { FontFiles, FontsState } from './types';
 
@@ -13,7 +14,9 @@ import type { FontFiles, FontsState } from './types';
 // pages use need not hold up the first screen.
 export const unloadedFaceDrawsInFallback = true;
 
-// Each family is fetched and added to the page once, whoever asks for it.
+// Each family is fetched and added to the page once, whoever asks for it:
+// the page's early start included, whose loads of the first screen's faces
+// the app takes over (one that failed, the app makes again itself).
 const faceLoads = new Map<string, Promise<void>>();
 
 function loadFace(family: string, file: number): Promise<void> {
@@ -21,7 +24,8 @@ function loadFace(family: string, file: number): Promise<void> {
   if (load === undefined) {
     // Served where the page serves the app's other bundled files, so the
     // page's preloads of the same address are used.
-    load = addLoadedFace(family, Asset.fromModule(file).uri);
+    const loadHere = () => addLoadedFace(family, Asset.fromModule(file).uri);
+    load = takeEarlyRead('faces', family)?.catch(loadHere) ?? loadHere();
     // A failed face is not kept, so a later call tries again.
     load.catch(() => faceLoads.delete(family));
     faceLoads.set(family, load);
