@@ -13,17 +13,11 @@ export interface FakeBackButton {
 
 /** Takes BackHandler's listeners from now on; install it before the app renders. */
 export function installFakeBackButton(): FakeBackButton {
-  const listeners: BackListener[] = [];
+  // In the order they were added, as a Set keeps them.
+  const listeners = new Set<BackListener>();
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
-    listeners.push(listener);
-    return {
-      remove: () => {
-        const index = listeners.indexOf(listener);
-        if (index >= 0) {
-          listeners.splice(index, 1);
-        }
-      },
-    };
+    listeners.add(listener);
+    return { remove: () => listeners.delete(listener) };
   });
   return {
     press: async () => {

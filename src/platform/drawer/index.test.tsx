@@ -52,21 +52,14 @@ function fakeReduceMotionSetting(reduced: boolean): {
   answer: Promise<boolean>;
   change(reduced: boolean): Promise<void>;
 } {
-  const listeners: ReduceMotionListener[] = [];
+  const listeners = new Set<ReduceMotionListener>();
   const answer = Promise.resolve(reduced);
   jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockReturnValue(answer);
   const addListener = (event: AccessibilityChangeEventName, listener: ReduceMotionListener) => {
     if (event === 'reduceMotionChanged') {
-      listeners.push(listener);
+      listeners.add(listener);
     }
-    return {
-      remove: () => {
-        const index = listeners.indexOf(listener);
-        if (index >= 0) {
-          listeners.splice(index, 1);
-        }
-      },
-    };
+    return { remove: () => listeners.delete(listener) };
   };
   // Its types list one signature per event; the fake is one function for all.
   jest
