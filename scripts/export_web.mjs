@@ -15,7 +15,7 @@ import { generateSW } from 'workbox-build';
 import { moveSourceMapsOut } from './lib/source_maps.cjs';
 import { webBuildEnv } from './lib/web_build_env.mjs';
 import { snapshotFirstScreens } from './web_page/first_screen_snapshot.mjs';
-import { addFirstScreens, pageContract } from './web_page/first_screen_templates.mjs';
+import { addFirstScreens } from './web_page/first_screen_templates.mjs';
 import { finishExportedPage } from './web_page/finish_page.mjs';
 import { hostHeaderFiles, writeHostHeaderFiles } from './web_page/host_headers.mjs';
 import { fileAddresses, withIntegrity } from './web_page/precache_checks.mjs';
@@ -56,7 +56,7 @@ console.log(
 );
 
 // Drawn by the finished page itself, so what it draws is what a visitor's first start draws.
-const snapshots = await snapshotFirstScreens(outputDir, pageContract.variables);
+const snapshots = await snapshotFirstScreens(outputDir);
 if (snapshots) {
   const pagePath = join(outputDir, 'index.html');
   await writeFile(pagePath, addFirstScreens(await readFile(pagePath, 'utf8'), snapshots));

@@ -18,7 +18,7 @@ import { askForEarlyReplay, stopWhenAppTakesOver } from './platform/launch/early
 import { measureTextElement } from './platform/text_lines/dom_text_measure';
 import { sizes } from './theme';
 import { columnWidth } from './widgets/column_width';
-import pageContract from './early_first_screen_page.json';
+import pageContract from './page_contract.json';
 
 /**
  * What the export and this script agree on in the page: the ids, the

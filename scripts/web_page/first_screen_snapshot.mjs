@@ -9,6 +9,8 @@ import { createRequire } from 'node:module';
 
 import { chromium } from 'playwright-core';
 
+import { pageContract } from './page_contract.mjs';
+
 const require = createRequire(import.meta.url);
 const {
   findChromium,
@@ -30,13 +32,13 @@ const snapshotViewport = { width: 390, height: 844 };
  * Init script: records the faces the app adds before its first screen shows,
  * which the early start then loads itself.
  */
-function recordFirstScreenFaces() {
+function recordFirstScreenFaces(splashId) {
   const faces = [];
   window.__firstScreenFaces = faces;
   const NativeFontFace = window.FontFace;
   window.FontFace = function (family, source, descriptors) {
     const url = /^url\((.*)\)$/.exec(String(source))?.[1];
-    if (document.getElementById('splash') && url) {
+    if (document.getElementById(splashId) && url) {
       faces.push({ family, url: JSON.parse(url) });
     }
     return new NativeFontFace(family, source, descriptors);
@@ -45,7 +47,7 @@ function recordFirstScreenFaces() {
 }
 
 /** Runs in the page once the home screen is up: its markup with the window's sizes as variables. */
-function takeSnapshot(variables) {
+function takeSnapshot({ variables }) {
   const root = document.getElementById('root').firstElementChild.cloneNode(true);
   const byTestId = (id) => root.querySelector(`[data-testid="${id}"]`);
   // The closed drawer lies out of sight and out of reach; its panel holds the navigation.
@@ -91,7 +93,7 @@ function takeSnapshot(variables) {
   };
 }
 
-async function snapshotIn(browser, url, language, variables) {
+async function snapshotIn(browser, url, language) {
   const context = await browser.newContext({
     locale: language.browserLocale,
     viewport: snapshotViewport,
@@ -99,15 +101,16 @@ async function snapshotIn(browser, url, language, variables) {
   });
   try {
     const page = await context.newPage();
-    await page.addInitScript(recordFirstScreenFaces);
+    await page.addInitScript(recordFirstScreenFaces, pageContract.splashId);
     await page.goto(url);
     await page.waitForFunction(
-      () =>
-        !document.getElementById('splash') &&
+      (splashId) =>
+        !document.getElementById(splashId) &&
         document.querySelector('[data-testid="prediction-hint"]') &&
         document.documentElement.lang,
+      pageContract.splashId,
     );
-    const snapshot = await page.evaluate(takeSnapshot, variables);
+    const snapshot = await page.evaluate(takeSnapshot, pageContract);
     if (snapshot.lang !== language.code) {
       throw new Error(`The first screen for "${language.code}" came out in "${snapshot.lang}"`);
     }
@@ -122,7 +125,7 @@ async function snapshotIn(browser, url, language, variables) {
  * language. Resolves to undefined when no Chromium is found outside CI (the
  * page then keeps only its splash); under CI that is an error.
  */
-export async function snapshotFirstScreens(outputDir, variables) {
+export async function snapshotFirstScreens(outputDir) {
   const executablePath = findChromium();
   if (!executablePath) {
     if (process.env.CI) {
@@ -136,7 +139,7 @@ export async function snapshotFirstScreens(outputDir, variables) {
   try {
     const snapshots = [];
     for (const language of snapshotLanguages) {
-      snapshots.push(await snapshotIn(browser, server.url, language, variables));
+      snapshots.push(await snapshotIn(browser, server.url, language));
     }
     return snapshots;
   } finally {

@@ -1,11 +1,7 @@
 // Writes the first screens the exported app drew (first_screen_snapshot.mjs)
 // into index.html: react-native-web's style sheet, which the app takes over
 // as its own, and one template per language for the early start to show.
-import { readFileSync } from 'node:fs';
-
-export const pageContract = JSON.parse(
-  readFileSync(new URL('../../src/early_first_screen_page.json', import.meta.url), 'utf8'),
-);
+import { pageContract } from './page_contract.mjs';
 
 // react-native-web looks its sheet up by this id and goes on filling it.
 const styleSheetId = 'react-native-stylesheet';

@@ -2,9 +2,10 @@
 // from the app's own art when the page is exported, so it follows the art.
 // It is plain markup over the page, on screen from the first paint; the app
 // removes it when its first screen is shown (src/platform/launch/index.web.ts).
+import { pageContract } from './page_contract.mjs';
 
 /** The splash element's id; the app looks it up by this name. */
-export const splashElementId = 'splash';
+export const splashElementId = pageContract.splashId;
 
 // The phones' splash image is this wide; the page's stays the same size.
 const splashSizePx = 200;

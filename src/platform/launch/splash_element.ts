@@ -2,4 +2,6 @@
 // scripts/web_page/splash_markup.mjs). It stays until the first screen, or the
 // start-up error screen, takes its place: its presence is what tells the
 // page's early script that a start is still under way.
-export const splashElementId = 'splash';
+import pageContract from '../../page_contract.json';
+
+export const splashElementId = pageContract.splashId;
