@@ -1,5 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { crashReportDsn } from './src/platform/crash_reporting/report_origin.mjs';
+
 // Build settings. Nothing real is committed: whoever builds the app supplies
 // these through the environment. Without them no crash report is sent and the
 // ad vendor's public test ids are used.
@@ -15,8 +17,16 @@ function setting(name: string, fallback: string): string {
   return value ? value : fallback;
 }
 
+// A DSN the crash-report SDK would not take is left out here, once for every
+// platform, so the app never hands the SDK one (it would print it, key and
+// all) and the exported page allows no origin for it.
+const givenSentryDsn = setting('ZENTORB_SENTRY_DSN', '');
+if (givenSentryDsn && !crashReportDsn(givenSentryDsn)) {
+  console.warn('ZENTORB_SENTRY_DSN is not a DSN: the app is built without crash reports.');
+}
+
 export const buildSettings = {
-  sentryDsn: setting('ZENTORB_SENTRY_DSN', ''),
+  sentryDsn: crashReportDsn(givenSentryDsn),
   androidBannerUnitId: setting('ZENTORB_ANDROID_BANNER_UNIT_ID', testAdIds.androidBannerUnitId),
   iosBannerUnitId: setting('ZENTORB_IOS_BANNER_UNIT_ID', testAdIds.iosBannerUnitId),
   androidAdAppId: setting('ZENTORB_ANDROID_AD_APP_ID', testAdIds.androidAppId),

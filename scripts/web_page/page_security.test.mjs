@@ -3,7 +3,10 @@ import { describe, it } from 'node:test';
 
 import { getEnvelopeEndpointWithUrlEncodedAuth, makeDsn } from '@sentry/core';
 
-import { crashReportOrigin as appsReportOrigin } from '../../src/platform/crash_reporting/report_origin.mjs';
+import {
+  crashReportOrigin as appsReportOrigin,
+  crashReportDsn,
+} from '../../src/platform/crash_reporting/report_origin.mjs';
 import { contentSecurityPolicy, crashReportOrigin, inlineScriptHashes } from './page_security.mjs';
 
 const directive = (policy, name) =>
@@ -58,6 +61,14 @@ describe('the crash-report origin the page allows', () => {
 
   it('is the one the app reports to, by the same reading', () => {
     assert.equal(crashReportOrigin, appsReportOrigin);
+  });
+
+  it('has the app built with the DSN exactly when the page allows its origin', (t) => {
+    const printed = t.mock.method(console, 'error', () => undefined);
+    for (const [dsn, origin] of destinations) {
+      assert.equal(crashReportDsn(dsn), origin ? dsn.trim() : '', String(dsn));
+    }
+    assert.deepEqual(printed.mock.calls, []);
   });
 
   it('is the only origin besides the site that connect-src allows', () => {

@@ -1,6 +1,5 @@
 import * as Sentry from '@sentry/react-native';
 
-import { crashReportOrigin } from './report_origin.mjs';
 import { reportsKeptOffline, reportToSentry, type SentryClient, startSentry } from './sentry';
 import type { CrashReporter } from './types';
 
@@ -11,7 +10,6 @@ import type { CrashReporter } from './types';
 // there at a later start, so a report made offline is not lost; the cache
 // keeps as many as the web's offline queue.
 const phoneSentry: SentryClient = {
-  reportOrigin: crashReportOrigin,
   init: (options) =>
     Sentry.init({
       ...options,

@@ -1,6 +1,5 @@
 /** @jest-environment jsdom */
 import { earlyFailuresKept, lazyCrashReporter } from './lazy_reporter';
-import { crashReportOrigin } from './report_origin.mjs';
 import type { SentryClient } from './sentry';
 import type { CrashReporter } from './types';
 
@@ -11,7 +10,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** A browser SDK whose chunk arrives when the test says so, or fails to. */
 function slowSdk() {
-  const client = { reportOrigin: crashReportOrigin, init: jest.fn(), captureException: jest.fn() };
+  const client = { init: jest.fn(), captureException: jest.fn() };
   let arrive: (sdk: SentryClient) => void = () => undefined;
   let fail: (failure: Error) => void = () => undefined;
   const loading = new Promise<SentryClient>((resolve, reject) => {

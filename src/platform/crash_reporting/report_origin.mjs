@@ -1,8 +1,10 @@
-// Where crash reports go, decided once for the app and for the exported
-// page: the app starts its crash reporter only with a DSN that has an origin
-// here, and the page's security policy allows exactly that origin, so a
-// report is never sent where the page refuses it. Plain JavaScript, so that
-// the export script (Node) reads it as the bundle does.
+// Where crash reports go, decided once, at build time, for the app and for
+// the exported page: app.config.ts builds the app only with a DSN that has an
+// origin here, and the page's security policy allows exactly that origin, so
+// a report is never sent where the page refuses it. Node only: the bundle
+// never parses a DSN, which keeps the SDK's core out of it (Metro cannot
+// leave out the parts of @sentry/core the app does not use once the app's own
+// code imports it).
 import { makeDsn } from '@sentry/core';
 
 const defaultPorts = { http: 80, https: 443 };
@@ -30,6 +32,18 @@ export function crashReportOrigin(dsn) {
   const port = parsed.port === '' ? undefined : Number(parsed.port);
   const shownPort = port === undefined || port === defaultPorts[parsed.protocol] ? '' : `:${port}`;
   return `${parsed.protocol}://${parsed.host.toLowerCase()}${shownPort}`;
+}
+
+/**
+ * `dsn` as the app is built with it: trimmed, or empty (no crash reports)
+ * when the SDK would not take it. The SDK prints a DSN it cannot parse, key
+ * and all, so the app must never hand it one.
+ *
+ * @param {string | undefined} dsn
+ * @returns {string}
+ */
+export function crashReportDsn(dsn) {
+  return crashReportOrigin(dsn) === undefined ? '' : (dsn ?? '').trim();
 }
 
 // The SDK's parser writes a DSN it cannot read to the console, key and all.

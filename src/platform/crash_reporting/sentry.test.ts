@@ -1,7 +1,6 @@
-import { crashReportOrigin } from './report_origin.mjs';
 import { reportToSentry, type SentryStartOptions, startSentry } from './sentry';
 
-const sentry = { reportOrigin: crashReportOrigin, init: jest.fn(), captureException: jest.fn() };
+const sentry = { init: jest.fn(), captureException: jest.fn() };
 beforeEach(() => sentry.init.mockReset());
 
 describe('startSentry', () => {
@@ -57,21 +56,5 @@ describe('reportToSentry', () => {
   it('reports a failure without a stack trace as it is', () => {
     reportToSentry(sentry, 'boom', undefined);
     expect(sentry.captureException).toHaveBeenCalledWith('boom', undefined);
-  });
-});
-
-// Which DSNs the SDK takes, and where they send to: scripts/web_page/page_security.test.mjs.
-describe('the crash-report destination', () => {
-  it.each([
-    ['an empty one', '', undefined],
-    ['a malformed one', 'not-a-dsn-secret123', undefined],
-    ['one the SDK cannot parse', 'https://secret123@sentry.example/', undefined],
-    ['a well-formed one', 'https://key@sentry.example/1', 'https://key@sentry.example/1'],
-  ])('with %s, the client gets %p and the console never sees it', (_case, dsn, given) => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    startSentry(sentry, { dsn });
-    expect(sentry.init).toHaveBeenCalledWith(expect.objectContaining({ dsn: given }));
-    expect(JSON.stringify(warn.mock.calls)).not.toContain('secret123');
-    warn.mockRestore();
   });
 });

@@ -22,11 +22,6 @@ export interface SentryStartOptions {
 
 /** The part of a Sentry SDK the app uses; phones and the web each bring their own SDK. */
 export interface SentryClient {
-  /**
-   * Where the SDK would send reports for `dsn`, by its own reading of it;
-   * undefined for one it would not take (crashReportOrigin in report_origin).
-   */
-  reportOrigin(dsn: string): string | undefined;
   init(options: SentryStartOptions): unknown;
   captureException(
     failure: unknown,
@@ -45,17 +40,13 @@ export interface SentryClient {
  * nothing the user chose or did may leave the device in a report.
  */
 export function startSentry(sentry: SentryClient, options: CrashReportOptions): boolean {
+  // The build lets through only a DSN the SDK takes, the one whose origin the
+  // page's policy allows (report_origin.mjs, read by app.config.ts).
   const dsn = options.dsn?.trim() || undefined;
-  // The page's policy allows exactly this origin (scripts/web_page/page_security.mjs).
-  // The SDK prints a DSN it cannot parse, key and all, so it never gets one.
-  const usable = dsn !== undefined && sentry.reportOrigin(dsn) !== undefined;
-  if (dsn !== undefined && !usable) {
-    console.warn('Crash reporting is off: the crash-report destination is not a valid DSN');
-  }
   try {
     // Without a dsn the client is still set up but sends nothing.
     sentry.init({
-      dsn: usable ? dsn : undefined,
+      dsn,
       sendDefaultPii: false,
       maxBreadcrumbs: 0,
       beforeBreadcrumb: () => null,

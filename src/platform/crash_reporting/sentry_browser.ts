@@ -15,11 +15,9 @@ import {
 } from '@sentry/browser';
 
 import { offlineTransport } from './offline_reports';
-import { crashReportOrigin } from './report_origin.mjs';
 import type { SentryClient } from './sentry';
 
 export const browserSentry: SentryClient = {
-  reportOrigin: crashReportOrigin,
   init: (options) => {
     const client = new BrowserClient({
       ...options,
