@@ -9,15 +9,8 @@ import {
   showHome,
   tapReplay,
   vibrationSwitch,
-  waitForHint,
 } from './support/app_flows';
-import {
-  answerText,
-  answerTriangleColour,
-  answerTriangleColours,
-  drawingIn,
-  triangleUnder,
-} from './support/home';
+import { answerText } from './support/home';
 import { strings } from './support/strings';
 
 const english = strings.en;
@@ -27,15 +20,6 @@ const laterPageScripts = [
   /\/about-[0-9a-f]+\.js$/,
 ];
 const settingsScript = '**/_expo/static/js/web/settings-*.js';
-// react-native-svg, which only the answer triangles need on the web.
-const svgScript = /\/_expo\/static\/js\/web\/svg_xml-[0-9a-f]+\.js$/;
-
-interface AddedScript {
-  src: string;
-  splashShown: boolean;
-}
-type AddedScriptsWindow = Window & { __e2eAddedScripts: AddedScript[] };
-
 // The service worker would answer from its own cache, past the page's routes.
 test.use({ serviceWorkers: 'block' });
 
@@ -47,20 +31,6 @@ function scriptsRequested(page: Page): string[] {
     }
   });
   return urls;
-}
-
-// From before the page's first byte: each script the page adds to itself, and
-// whether the splash was still up, the first screen not yet shown, by then.
-function recordAddedScripts(): void {
-  const added: AddedScript[] = [];
-  (window as unknown as AddedScriptsWindow).__e2eAddedScripts = added;
-  new MutationObserver((mutations) => {
-    const scripts = mutations
-      .flatMap((mutation) => [...mutation.addedNodes])
-      .filter((node): node is HTMLScriptElement => node instanceof HTMLScriptElement && !!node.src);
-    const splashShown = document.getElementById('splash') !== null;
-    added.push(...scripts.map((script) => ({ src: script.src, splashShown })));
-  }).observe(document, { childList: true, subtree: true });
 }
 
 test.describe('pages whose code comes after the first screen', () => {
@@ -121,41 +91,5 @@ test.describe('a page whose code failed', () => {
     await expect(vibrationSwitch(page, 'en')).toBeVisible();
     await expect(page.getByTestId('page-error')).toHaveCount(0);
     expect(settingsFetches).toBe(3);
-  });
-});
-
-test.describe("the answer triangles' drawing code", () => {
-  test('is fetched once the first screen is up, before any tap, and an answer shown before it arrives gets its triangle when it does', async ({
-    page,
-    pageErrors,
-  }) => {
-    let releaseScript: () => void = () => undefined;
-    const scriptHeld = new Promise<void>((resolve) => (releaseScript = resolve));
-    await page.addInitScript(recordAddedScripts);
-    await page.route(svgScript, async (route) => {
-      await scriptHeld;
-      await route.continue();
-    });
-
-    // The held script keeps the page's load event back; the app does not wait for it.
-    await page.goto('/', { waitUntil: 'commit' });
-    await waitForHint(page, 'en');
-    const svgScriptsAdded = async () =>
-      (await page.evaluate(() => (window as unknown as AddedScriptsWindow).__e2eAddedScripts))
-        .filter((script) => svgScript.test(script.src))
-        .map((script) => ({ splashShown: script.splashShown }));
-    await expect.poll(svgScriptsAdded).toEqual([{ splashShown: false }]);
-
-    await tapReplay(page, 'en');
-    await expect(answerText(page)).toHaveText(/\S/);
-    const triangleLayer = page.locator('[data-testid^="ball-layer-base-"]');
-    await expect(triangleLayer.getByTestId('vector-image-placeholder')).toBeAttached();
-    await expect(drawingIn(triangleLayer)).toHaveCount(0);
-
-    releaseScript();
-    expect(await triangleUnder(answerText(page))).not.toBe('no triangle');
-    await expect.poll(() => answerTriangleColours(page)).toEqual([answerTriangleColour]);
-    await expect(triangleLayer.getByTestId('vector-image-placeholder')).toHaveCount(0);
-    expect(pageErrors).toEqual([]);
   });
 });

@@ -134,11 +134,7 @@ export async function answerTriangleColours(page: Page): Promise<string[]> {
 
 export type TriangleShape = 'base up' | 'base down' | 'no triangle';
 
-/**
- * The drawing in a ball layer, which the image's placeholder stands in for
- * until it is drawn: the answer triangles' drawing code may come after the
- * answer's text.
- */
+/** The drawing in a ball layer, which the image's placeholder stands in for until it is drawn. */
 export function drawingIn(layer: Locator): Locator {
   return layer.getByTestId('vector-image');
 }

@@ -1,9 +1,8 @@
 /** @jest-environment jsdom */
-/* eslint-disable @typescript-eslint/no-require-imports -- each test loads the seam afresh, with its own React */
-import type { ReactElement } from 'react';
-import type { Root } from 'react-dom/client';
+import { act, type ReactElement } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
 
-import type { FittedSvgProps } from './types';
+import { FittedSvg, SvgIcon } from './index.web';
 
 // React warns about updates outside act() unless it knows it runs in a test.
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -13,42 +12,10 @@ const ballXml =
   '<circle cx="5" cy="5" r="4" fill="currentColor" fill-opacity="0.5"/></svg>';
 const fallback = <span data-testid="fallback" />;
 
-/** Lets the promise callbacks and zero-delay timers queued so far run. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 let unmount: () => void = () => undefined;
 
-/**
- * The web seam loaded afresh, with React and React DOM of the same load,
- * rendering into the page. Its react-native-svg chunk arrives, or fails to,
- * when the test says: the stand-in draws an svg carrying the props it got.
- */
+/** The seam's components rendered into the page, as React DOM puts them there. */
 function loadSeam() {
-  let arrive: () => void = () => undefined;
-  let fail: (failure: Error) => void = () => undefined;
-  const chunk = new Promise((resolve, reject) => {
-    arrive = () => resolve({ FittedSvgXml: fakeFittedSvgXml });
-    fail = reject;
-  });
-  jest.doMock('./svg_xml_chunk', () => ({ fetchSvgXmlChunk: () => chunk }));
-  let loaded!: {
-    act: typeof import('react').act;
-    createElement: typeof import('react').createElement;
-    createRoot: typeof import('react-dom/client').createRoot;
-    seam: typeof import('./index.web');
-  };
-  jest.isolateModules(() => {
-    loaded = {
-      act: require('react').act,
-      createElement: require('react').createElement,
-      createRoot: require('react-dom/client').createRoot,
-      seam: require('./index.web'),
-    };
-  });
-  const { act, createElement, createRoot, seam } = loaded;
-  function fakeFittedSvgXml({ testID, color, size }: FittedSvgProps) {
-    return createElement('svg', { 'data-testid': testID, color, width: size });
-  }
   const container = document.createElement('div');
   document.body.append(container);
   const root: Root = createRoot(container);
@@ -56,29 +23,15 @@ function loadSeam() {
     act(() => root.unmount());
     container.remove();
   };
-  const settled = () =>
-    act(async () => {
-      await settle();
-    });
   return {
-    ...seam,
+    FittedSvg,
+    SvgIcon,
     render: (element: ReactElement) => act(() => root.render(element)),
-    chunkArrives: () => {
-      arrive();
-      return settled();
-    },
-    chunkFails: (failure: Error) => {
-      fail(failure);
-      return settled();
-    },
     byTestId: (testID: string) => container.querySelector(`[data-testid="${testID}"]`),
   };
 }
 
-afterEach(() => {
-  unmount();
-  jest.dontMock('./svg_xml_chunk');
-});
+afterEach(() => unmount());
 
 const attributesOf = (element: Element | null | undefined) =>
   Object.fromEntries([...(element?.attributes ?? [])].map((entry) => [entry.name, entry.value]));
@@ -157,41 +110,18 @@ describe('a drawing without a colour on the web', () => {
   });
 });
 
+/**
+ * The colour the drawing's currentColor paints take: its box's, as it has
+ * none of its own (jsdom does not inherit colours itself).
+ */
+const colourOf = (svg: Element | null | undefined) =>
+  svg && !svg.hasAttribute('color') && svg.parentElement
+    ? getComputedStyle(svg.parentElement).color
+    : svg?.getAttribute('color');
+
 describe('a drawing in a colour on the web', () => {
-  it("shows the fallback until react-native-svg's chunk is in, then draws with it", async () => {
-    const { FittedSvg, render, byTestId, chunkArrives } = loadSeam();
-    const onError = jest.fn();
-    const tinted = (testID: string) => (
-      <FittedSvg
-        xml={ballXml}
-        size={100}
-        color="#3851f4"
-        testID={testID}
-        fallback={fallback}
-        onError={onError}
-      />
-    );
-
-    render(tinted('before'));
-    await settle();
-    expect(byTestId('before')).toBeNull();
-    expect(byTestId('fallback')).not.toBeNull();
-
-    await chunkArrives();
-    expect(attributesOf(byTestId('before'))).toEqual({
-      'data-testid': 'before',
-      color: '#3851f4',
-      width: '100',
-    });
-    expect(byTestId('fallback')).toBeNull();
-    // One mounted once the chunk is in draws at once.
-    render(tinted('after'));
-    expect(byTestId('after')).not.toBeNull();
-    expect(onError).not.toHaveBeenCalled();
-  });
-
-  it('keeps the fallback when the chunk fails to load and says why, once', async () => {
-    const { FittedSvg, render, byTestId, chunkFails } = loadSeam();
+  it('is drawn at once in that colour, and a new colour changes the same drawing in place', () => {
+    const { FittedSvg, render, byTestId } = loadSeam();
     const onError = jest.fn();
     const tinted = (color: string) => (
       <FittedSvg
@@ -203,16 +133,38 @@ describe('a drawing in a colour on the web', () => {
         onError={onError}
       />
     );
-    render(tinted('#000000'));
 
-    await chunkFails(new Error('ChunkLoadError'));
-    // As the colour fades, each tick builds the drawing again.
     render(tinted('#3851f4'));
+    const svg = byTestId('drawing')?.firstElementChild;
+    expect(colourOf(svg)).toBe('rgb(56, 81, 244)');
 
-    expect(byTestId('drawing')).toBeNull();
-    expect(byTestId('fallback')).not.toBeNull();
-    expect(onError.mock.calls).toEqual([
-      [expect.objectContaining({ message: expect.stringContaining('ChunkLoadError') })],
-    ]);
+    // As the colour fades, each tick builds the drawing again with the next one.
+    render(tinted('rgba(56, 81, 244, 0.5)'));
+    expect(byTestId('drawing')?.firstElementChild).toBe(svg);
+    expect(colourOf(svg)).toBe('rgba(56, 81, 244, 0.5)');
+    expect(svg?.innerHTML).toBe(
+      '<circle cx="5" cy="5" r="4" fill="currentColor" fill-opacity="0.5"></circle>',
+    );
+    expect(byTestId('fallback')).toBeNull();
+    expect(onError).not.toHaveBeenCalled();
+  });
+
+  it('keeps its colour when drawn again at another size', () => {
+    const { FittedSvg, render, byTestId } = loadSeam();
+    const at = (size: number) => (
+      <FittedSvg
+        xml={ballXml}
+        size={size}
+        color="#3851f4"
+        testID="drawing"
+        fallback={fallback}
+        onError={jest.fn()}
+      />
+    );
+    render(at(100));
+    render(at(60));
+    const svg = byTestId('drawing')?.firstElementChild;
+    expect(svg?.getAttribute('width')).toBe('60');
+    expect(colourOf(svg)).toBe('rgb(56, 81, 244)');
   });
 });
