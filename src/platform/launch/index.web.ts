@@ -1,5 +1,6 @@
 import { markFirstScreenShown } from './first_screen';
 import { splashElementId } from './splash_element';
+import { stopStuckStartWatch } from './stuck_start_recovery';
 
 export { enableOfflineUse } from './service_worker';
 
@@ -9,6 +10,7 @@ export function keepSplashScreen(): void {}
 
 export function hideSplashScreen(): void {
   document.getElementById(splashElementId)?.remove();
+  stopStuckStartWatch();
   markFirstScreenShown();
 }
 
