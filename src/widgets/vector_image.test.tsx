@@ -47,6 +47,10 @@ class FakeAssetBundle implements AssetBundle {
     return text;
   }
 
+  readTextAtHand(): undefined {
+    return undefined;
+  }
+
   async release(): Promise<void> {
     await act(async () => this._release());
   }
@@ -148,6 +152,10 @@ class FlakyAssetBundle implements AssetBundle {
       throw new Error(`network lost while reading ${name}`);
     }
     return ballXml;
+  }
+
+  readTextAtHand(): undefined {
+    return undefined;
   }
 }
 

@@ -44,6 +44,17 @@ export function createAssetBundle(readers: AssetReaders): AssetBundle {
       }
       return text;
     },
+    readTextAtHand(name) {
+      const asset = bundledAssets.get(name);
+      if (texts.has(name) || asset === undefined || !('shippedFile' in asset)) {
+        return undefined;
+      }
+      const text = readers.shippedFileAtHand?.(name);
+      if (text !== undefined) {
+        texts.set(name, Promise.resolve(text));
+      }
+      return text;
+    },
   };
 }
 

@@ -68,4 +68,25 @@ describe('web asset bundle', () => {
     expect(fetch).toHaveBeenCalledWith('http://localhost/lang/en.json');
     Reflect.deleteProperty(globalThis, '__zentorbEarlyReads');
   });
+
+  it("has a string table at hand once the page's head has read it, and not before", async () => {
+    respondWith('{"from": "fetch"}', 200);
+    let arrive: (text: string) => void = () => undefined;
+    leaveEarlyRead('files', 'lang/sv.json', new Promise((resolve) => (arrive = resolve)));
+    let freshBundle: typeof assetBundle = assetBundle;
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- isolateModules loads synchronously
+      freshBundle = require('./index.web').assetBundle;
+    });
+    expect(freshBundle.readTextAtHand('lang/sv.json')).toBeUndefined();
+
+    arrive('{"from": "page"}');
+    await Promise.resolve();
+    expect(freshBundle.readTextAtHand('lang/sv.json')).toBe('{"from": "page"}');
+    // Read once: from then on it is the bundle's own.
+    expect(freshBundle.readTextAtHand('lang/sv.json')).toBeUndefined();
+    await expect(freshBundle.readText('lang/sv.json')).resolves.toBe('{"from": "page"}');
+    expect(fetch).not.toHaveBeenCalled();
+    Reflect.deleteProperty(globalThis, '__zentorbEarlyReads');
+  });
 });

@@ -1,4 +1,4 @@
-import { takeEarlyRead } from '../launch/early_reads';
+import { takeEarlyRead, takeEarlyResult } from '../launch/early_reads';
 import { createAssetBundle } from './bundled_assets';
 import { fetchText, readSiteFile } from './site_files';
 
@@ -8,4 +8,5 @@ export const assetBundle = createAssetBundle({
   // of its that failed is made again here, so a failure is the app's own.
   readShippedFile: (name) =>
     takeEarlyRead('files', name)?.catch(() => readSiteFile(name)) ?? readSiteFile(name),
+  shippedFileAtHand: (name) => takeEarlyResult('files', name)?.value,
 });
