@@ -39,6 +39,7 @@ class FakeAssetBundle implements AssetBundle {
   }
 
   async readText(name: string): Promise<string> {
+    this.reads.push(name);
     await this._released;
     const text = this._texts.get(name);
     if (text === undefined) {
@@ -47,8 +48,12 @@ class FakeAssetBundle implements AssetBundle {
     return text;
   }
 
-  readTextAtHand(): undefined {
-    return undefined;
+  /** Texts at hand without waiting, as the web's early reads give them. */
+  readonly textsAtHand = new Map<string, string>();
+  readonly reads: string[] = [];
+
+  readTextAtHand(name: string): string | undefined {
+    return this.textsAtHand.get(name);
   }
 
   async release(): Promise<void> {
@@ -107,6 +112,14 @@ describe('VectorImage loading', () => {
     expect(screen.queryByTestId(placeholderId, shownToAll)).toBeNull();
     expect(screen.getByTestId('vector-image')).toHaveProp('bbWidth', 300);
     expect(screen.getByTestId('vector-image')).toHaveProp('align', 'xMidYMid');
+  });
+
+  it('draws a drawing at hand on its first build, reading nothing', async () => {
+    assets.textsAtHand.set('at_hand.svg', ballXml);
+    await render(<VectorImage asset="at_hand.svg" size={300} />);
+    expect(screen.queryByTestId(placeholderId, shownToAll)).toBeNull();
+    expect(screen.getByTestId('vector-image')).toHaveProp('bbWidth', 300);
+    expect(assets.reads).toEqual([]);
   });
 
   it('keeps the error icon for an unknown asset and logs why', async () => {

@@ -46,10 +46,13 @@ export function createAssetBundle(readers: AssetReaders): AssetBundle {
     },
     readTextAtHand(name) {
       const asset = bundledAssets.get(name);
-      if (texts.has(name) || asset === undefined || !('shippedFile' in asset)) {
+      if (texts.has(name) || asset === undefined) {
         return undefined;
       }
-      const text = readers.shippedFileAtHand?.(name);
+      const text =
+        'shippedFile' in asset
+          ? readers.shippedFileAtHand?.(name)
+          : readers.metroAssetAtHand?.(Asset.fromModule(asset.metroModule()));
       if (text !== undefined) {
         texts.set(name, Promise.resolve(text));
       }

@@ -89,4 +89,22 @@ describe('web asset bundle', () => {
     expect(fetch).not.toHaveBeenCalled();
     Reflect.deleteProperty(globalThis, '__zentorbEarlyReads');
   });
+
+  it("takes over the page's read of a drawing it preloads, by its address", async () => {
+    respondWith('<svg from="fetch"/>', 200);
+    const address = 'http://localhost/assets/zentorb.svg';
+    leaveEarlyRead('files', address, Promise.resolve('<svg from="page"/>'));
+    await Promise.resolve();
+    let freshBundle: typeof assetBundle = assetBundle;
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- isolateModules loads synchronously
+      freshBundle = require('./index.web').assetBundle;
+    });
+    expect(freshBundle.readTextAtHand('assets/images/zentorb.svg')).toBe('<svg from="page"/>');
+    await expect(freshBundle.readText('assets/images/zentorb.svg')).resolves.toBe(
+      '<svg from="page"/>',
+    );
+    expect(fetch).not.toHaveBeenCalled();
+    Reflect.deleteProperty(globalThis, '__zentorbEarlyReads');
+  });
 });

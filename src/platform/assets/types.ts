@@ -5,7 +5,8 @@ export interface AssetBundle {
   readText(name: string): Promise<string>;
   /**
    * The text when it is at hand without waiting (on the web, a string table
-   * the page's head has read already), else undefined; readText still reads it.
+   * or a drawing the page's head has read already), else undefined; readText
+   * still reads it.
    */
   readTextAtHand(name: string): string | undefined;
 }
@@ -23,4 +24,6 @@ export interface AssetReaders {
   readShippedFile(name: string): Promise<string>;
   /** A shipped file's text when it is at hand without waiting, else undefined. */
   shippedFileAtHand?(name: string): string | undefined;
+  /** A bundled asset's text when it is at hand without waiting, else undefined. */
+  metroAssetAtHand?(asset: Asset): string | undefined;
 }
