@@ -142,7 +142,10 @@ test.describe('crash reporting', () => {
     // The held chunk keeps the page's load event back; the app does not wait for it.
     await page.goto(reportingAppUrl, { waitUntil: 'commit' });
     await waitForHint(page, 'en');
-    expect(sdkRequested).toBe(true);
+    // The hint shows first on the page's own copy of the screen; the chunk is
+    // asked for once the app's first screen has taken its place.
+    await expect(page.locator('#splash')).toHaveCount(0);
+    await expect.poll(() => sdkRequested).toBe(true);
     const thrown = page.waitForEvent('pageerror');
     await page.evaluate(throwInTimer('early failure for the test'));
     await thrown;

@@ -35,56 +35,61 @@ function idsIn(svgText: string): string[] {
 
 interface SplashRecord {
   splashAddedAt?: number;
+  splashLayerIds?: string[][];
+  splashRemovedAt?: number;
   firstPaintAt?: number;
-  splashAtFirstPaint?: { layerIds: string[][] } | null;
   largestPaintsInSplash: boolean[];
   rootFilledWhenSplashLeft?: boolean;
 }
 
 type SplashRecordWindow = Window & { __e2eSplash: SplashRecord };
 
-// From before the page's first byte: when the splash arrived, what its
-// picture held at the first paint, which content the browser took for the
-// largest as the page painted, and whether the app had drawn anything when
-// the splash left.
+// From before the page's first byte: when the splash arrived and what its
+// picture held, when it left (the browser reports the first paint some time
+// after it, by when the app may be up), which content the browser took for
+// the largest as the page painted, and whether the app had drawn anything
+// when the splash left.
 function recordSplash(): void {
   const record: SplashRecord = { largestPaintsInSplash: [] };
   (window as unknown as SplashRecordWindow).__e2eSplash = record;
-  let splashSeen = false;
+  const layerIdsOf = (picture: HTMLImageElement) => {
+    const [, encodedSvg] = /^data:image\/svg\+xml,(.*)$/.exec(picture.src) ?? [];
+    const layers = encodedSvg
+      ? new DOMParser()
+          .parseFromString(decodeURIComponent(encodedSvg), 'image/svg+xml')
+          .querySelectorAll(':root > svg')
+      : [];
+    return [...layers].map((svg) => [...svg.querySelectorAll('[id]')].map((element) => element.id));
+  };
   new MutationObserver(() => {
     const splash = document.getElementById('splash');
-    if (splash && !splashSeen) {
-      splashSeen = true;
+    if (splash && record.splashAddedAt === undefined) {
       record.splashAddedAt = performance.now();
-    } else if (!splash && splashSeen && record.rootFilledWhenSplashLeft === undefined) {
+    }
+    const picture = splash?.querySelector<HTMLImageElement>(':scope > img');
+    if (picture && record.splashLayerIds === undefined) {
+      record.splashLayerIds = layerIdsOf(picture);
+    }
+    if (!splash && record.splashAddedAt !== undefined && record.splashRemovedAt === undefined) {
+      record.splashRemovedAt = performance.now();
       record.rootFilledWhenSplashLeft =
         (document.getElementById('root')?.childElementCount ?? 0) > 0;
     }
   }).observe(document, { childList: true, subtree: true });
   new PerformanceObserver((list) => {
     const firstPaint = list.getEntries().find((entry) => entry.name === 'first-paint');
-    if (!firstPaint) {
-      return;
+    if (firstPaint) {
+      record.firstPaintAt = firstPaint.startTime;
     }
-    record.firstPaintAt = firstPaint.startTime;
-    const picture = document.querySelector<HTMLImageElement>('#splash > img');
-    const [, encodedSvg] = /^data:image\/svg\+xml,(.*)$/.exec(picture?.src ?? '') ?? [];
-    const layers = encodedSvg
-      ? new DOMParser()
-          .parseFromString(decodeURIComponent(encodedSvg), 'image/svg+xml')
-          .querySelectorAll(':root > svg')
-      : [];
-    record.splashAtFirstPaint = document.getElementById('splash')
-      ? {
-          layerIds: [...layers].map((svg) =>
-            [...svg.querySelectorAll('[id]')].map((element) => element.id),
-          ),
-        }
-      : null;
   }).observe({ type: 'paint', buffered: true });
   new PerformanceObserver((list) => {
+    // The report may come once the app has taken the splash away, and an
+    // element gone from the page is reported as none: the splash's are the
+    // only ones the first screen takes away.
     for (const entry of list.getEntries() as LargestContentfulPaint[]) {
-      record.largestPaintsInSplash.push(entry.element?.closest('#splash') != null);
+      record.largestPaintsInSplash.push(
+        entry.element === null || entry.element.closest('#splash') !== null,
+      );
     }
   }).observe({ type: 'largest-contentful-paint', buffered: true });
 }
@@ -216,16 +221,21 @@ test.describe('the web page', () => {
     await waitForHint(page, 'en');
     await expect(page.locator('#splash')).toHaveCount(0);
 
+    await expect
+      .poll(() =>
+        page.evaluate(() => (window as unknown as SplashRecordWindow).__e2eSplash.firstPaintAt),
+      )
+      .toBeDefined();
     const record = await page.evaluate(() => (window as unknown as SplashRecordWindow).__e2eSplash);
     const layerIds = ballLayerFiles.map((file) =>
       idsIn(readFileSync(path.join(repoRoot, file), 'utf8')),
     );
     expect(
-      record.splashAtFirstPaint?.layerIds.map((ids) =>
-        ids.map((id) => id.replace(/^splash\d+-/, '')),
-      ),
+      record.splashLayerIds?.map((ids) => ids.map((id) => id.replace(/^splash\d+-/, ''))),
     ).toEqual(layerIds);
+    // On the page before the first paint, and still there when it was made.
     expect(record.splashAddedAt).toBeLessThanOrEqual(record.firstPaintAt ?? -1);
+    expect(record.splashRemovedAt).toBeGreaterThan(record.firstPaintAt ?? Infinity);
     // The ball is the page's first content, and nothing the first screen
     // draws outgrows it: what the visitor waits on is on screen from the start.
     expect(record.largestPaintsInSplash).toEqual([true]);

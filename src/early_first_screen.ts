@@ -39,8 +39,13 @@ function loadFaceForApp(family: string, url: string): Promise<void> {
   return load;
 }
 
+interface WindowSize {
+  width: number;
+  height: number;
+}
+
 /** The window as the app's layout reads it (react-native-web's window dimensions). */
-function windowSize() {
+function windowSize(): WindowSize {
   const viewport = window.visualViewport;
   if (viewport) {
     return {
@@ -52,9 +57,12 @@ function windowSize() {
   return { width: clientWidth, height: clientHeight };
 }
 
+function sameSize(a: WindowSize, b: WindowSize): boolean {
+  return a.width === b.width && a.height === b.height;
+}
+
 /** Lays the screen out for the window as the home screen does; the browser has no insets here. */
-function layOut(container: HTMLElement): void {
-  const window = windowSize();
+function layOut(container: HTMLElement, window: WindowSize): void {
   const column = columnWidth(window);
   const side = ballSide(
     { width: column, height: window.height, statusBarHeight: 0, bottomInset: 0 },
@@ -97,8 +105,17 @@ function show(splash: HTMLElement, template: HTMLTemplateElement): void {
   container.id = earlyFirstScreen.containerId;
   container.append(template.content.cloneNode(true));
   splash.append(container);
-  layOut(container);
-  const onResize = () => (container.isConnected ? layOut(container) : undefined);
+  let laidOutFor = windowSize();
+  layOut(container, laidOutFor);
+  // The browser also tells of a resize that leaves the window as it was (a
+  // phone's page settling its viewport as it loads), which changes nothing.
+  const onResize = () => {
+    const window = windowSize();
+    if (container.isConnected && !sameSize(window, laidOutFor)) {
+      laidOutFor = window;
+      layOut(container, window);
+    }
+  };
   window.addEventListener('resize', onResize);
   stopWhenAppTakesOver(() => window.removeEventListener('resize', onResize));
   keepReplays(container);

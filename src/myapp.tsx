@@ -1,5 +1,4 @@
 import { type ComponentType, useEffect, useMemo } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { StyleSheet } from 'react-native';
 
 import { useFontsWithinBound } from './first_screen_fonts';
@@ -16,6 +15,7 @@ import {
   unloadedFaceDrawsInFallback,
   usePreferredLanguage,
   reportFailure,
+  SafeAreaRoot,
   showPageLanguage,
 } from './platform';
 import { Home, preloadHomeImages } from './screens/home/home';
@@ -164,7 +164,7 @@ export function MyApp({ savedLocale }: { savedLocale: string | undefined }) {
   return (
     <ThemeContext.Provider value={theme}>
       <GestureRoot style={styles.page}>
-        <SafeAreaProvider style={styles.page}>
+        <SafeAreaRoot style={styles.page}>
           <Localizations
             locale={locale}
             delegates={localizationsDelegates}
@@ -172,7 +172,7 @@ export function MyApp({ savedLocale }: { savedLocale: string | undefined }) {
           >
             {fontsSettled ? <RootStack /> : null}
           </Localizations>
-        </SafeAreaProvider>
+        </SafeAreaRoot>
       </GestureRoot>
     </ThemeContext.Provider>
   );

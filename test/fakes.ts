@@ -102,6 +102,15 @@ export class FakeAssetBundle implements AssetBundle {
       return text;
     });
   }
+
+  /** Texts put in `textsAtHand` are at hand once, as the web's early reads are. */
+  readonly textsAtHand = new Map<string, string>();
+
+  readTextAtHand(name: string): string | undefined {
+    const text = this.textsAtHand.get(name);
+    this.textsAtHand.delete(name);
+    return text;
+  }
 }
 
 /** Gives the queued values in order, then `fallback`. */

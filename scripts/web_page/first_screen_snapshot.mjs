@@ -103,10 +103,12 @@ async function snapshotIn(browser, url, language) {
     const page = await context.newPage();
     await page.addInitScript(recordFirstScreenFaces, pageContract.splashId);
     await page.goto(url);
+    // The ball's drawings too: a drawing still on its way shows a placeholder.
     await page.waitForFunction(
       (splashId) =>
         !document.getElementById(splashId) &&
         document.querySelector('[data-testid="prediction-hint"]') &&
+        !document.querySelector('[data-testid="vector-image-placeholder"]') &&
         document.documentElement.lang,
       pageContract.splashId,
     );

@@ -116,4 +116,22 @@ describe('the shipped string tables', () => {
         .sort();
     expect(keys(stringTable('sv'))).toEqual(keys(stringTable('en')));
   });
+
+  it.each([
+    ['at hand', { 'lang/sv.json': '{"drawer_about": "Om appen"}' }, 'Om appen'],
+    ['not at hand', {}, undefined],
+  ])('loads a table %s without waiting, or leaves it to load()', (_case, atHand, text) => {
+    const assets = withAssets({});
+    Object.entries(atHand).forEach(([name, json]) => assets.textsAtHand.set(name, json));
+    const table = appLocalizationsDelegate.loadAtHand(makeLocale('sv'));
+    expect(table?.translate('drawer_about')).toBe(text);
+    expect(assets.reads).toEqual([]);
+  });
+
+  it('fails to load a table at hand that is not a JSON object', () => {
+    withAssets({}).textsAtHand.set('lang/en.json', '[1]');
+    expect(() => appLocalizationsDelegate.loadAtHand(makeLocale('en'))).toThrow(
+      'lang/en.json does not hold a JSON object',
+    );
+  });
 });

@@ -27,7 +27,7 @@ export class AppLocalizations {
   }
 
   async load(): Promise<boolean> {
-    const assetName = `lang/${this.locale.languageCode}.json`;
+    const assetName = this._assetName();
     // Bounded here, where the app waits, as on the web the read may be one
     // the page's head began rather than the app's own.
     const text = await withinBound(
@@ -35,18 +35,39 @@ export class AppLocalizations {
       startupWaitBounds.stringTableMs,
       assetName,
     );
-    const decoded: unknown = JSON.parse(text);
-    if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded)) {
-      throw new Error(`${assetName} does not hold a JSON object`);
+    this._readTable(text);
+    return true;
+  }
+
+  /**
+   * Loads the table at once when its text is at hand; false when it is not,
+   * and load() must read it. A text that is no table fails as in load().
+   */
+  loadAtHand(): boolean {
+    const text = platform.assets.readTextAtHand(this._assetName());
+    if (text === undefined) {
+      return false;
     }
-    this._stringTable = new Map(
-      Object.entries(decoded).map(([key, value]) => [key, asText(value)]),
-    );
+    this._readTable(text);
     return true;
   }
 
   translate(key: string): string | undefined {
     return this._stringTable?.get(key);
+  }
+
+  private _assetName(): string {
+    return `lang/${this.locale.languageCode}.json`;
+  }
+
+  private _readTable(text: string): void {
+    const decoded: unknown = JSON.parse(text);
+    if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded)) {
+      throw new Error(`${this._assetName()} does not hold a JSON object`);
+    }
+    this._stringTable = new Map(
+      Object.entries(decoded).map(([key, value]) => [key, asText(value)]),
+    );
   }
 }
 
@@ -61,6 +82,11 @@ class _AppLocalizationsDelegate implements LocalizationsDelegate<AppLocalization
     const localizations = new AppLocalizations(locale);
     await localizations.load();
     return localizations;
+  }
+
+  loadAtHand(locale: Locale): AppLocalizations | undefined {
+    const localizations = new AppLocalizations(locale);
+    return localizations.loadAtHand() ? localizations : undefined;
   }
 
   shouldReload(): boolean {

@@ -8,8 +8,11 @@ const english: Locale = { languageCode: 'en' };
 const swedish: Locale = { languageCode: 'sv' };
 const kind = 'Greeting';
 
-/** A loader of one kind whose loads each wait until the test settles them. */
-function heldDelegate(name: string, supported = ['en', 'sv']) {
+/**
+ * A loader of one kind whose loads each wait until the test settles them;
+ * the texts of `atHand` (by language code) need no waiting.
+ */
+function heldDelegate(name: string, supported = ['en', 'sv'], atHand: Record<string, string> = {}) {
   const pending = new Map<
     string,
     { resolve: (text: string) => void; reject: (e: Error) => void }
@@ -19,6 +22,13 @@ function heldDelegate(name: string, supported = ['en', 'sv']) {
     isSupported: (locale) => supported.includes(locale.languageCode),
     load: (locale) =>
       new Promise((resolve, reject) => pending.set(locale.languageCode, { resolve, reject })),
+    loadAtHand: (locale) => {
+      const text = atHand[locale.languageCode];
+      if (text === 'unreadable') {
+        throw new Error('no table');
+      }
+      return text;
+    },
     shouldReload: () => false,
   };
   const settle = (code: string, text = `${name} ${code}`) =>
@@ -52,6 +62,36 @@ describe('Localizations', () => {
     expect(screen.queryByTestId('greeting')).toBeNull();
     await loader.settle('en');
     expect(greeting()).toBe('first en');
+  });
+
+  it('builds its children on the first render when the resources are at hand, loading nothing', async () => {
+    const loader = heldDelegate('first', ['en', 'sv'], { en: 'at hand en' });
+    const view = await render(app(english, [loader.delegate]));
+    expect(greeting()).toBe('at hand en');
+    expect(loader.loads()).toEqual([]);
+
+    // Another locale not at hand loads as ever, the previous resources staying until then.
+    await view.rerender(app(swedish, [loader.delegate]));
+    expect(greeting()).toBe('at hand en');
+    await loader.settle('sv');
+    expect(greeting()).toBe('first sv');
+  });
+
+  it('shows the failure at once when a resource at hand cannot be read', async () => {
+    const loader = heldDelegate('first', ['en'], { en: 'unreadable' });
+    await render(app(english, [loader.delegate]));
+    expect(screen.getByTestId('failure').props.children).toBe('Error: no table');
+    expect(loader.loads()).toEqual([]);
+  });
+
+  it('loads every kind when only some are at hand', async () => {
+    const atHand = heldDelegate('first', ['en'], { en: 'at hand en' });
+    const other = heldDelegate('other', ['en']);
+    await render(app(english, [atHand.delegate, { ...other.delegate, kind: 'Other' }]));
+    expect(screen.queryByTestId('greeting')).toBeNull();
+    await other.settle('en');
+    await atHand.settle('en', 'loaded en');
+    expect(greeting()).toBe('loaded en');
   });
 
   it('shows the failure in place of its children when a loader fails', async () => {

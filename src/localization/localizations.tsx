@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 
 import type { Locale } from './locale';
 import { localeTag } from './locale';
@@ -9,6 +9,8 @@ export interface LocalizationsDelegate<T> {
   readonly kind: string;
   isSupported(locale: Locale): boolean;
   load(locale: Locale): Promise<T>;
+  /** The resource at once when it needs no waiting for, else undefined (then load() gets it). */
+  loadAtHand(locale: Locale): T | undefined;
   shouldReload(old: LocalizationsDelegate<T>): boolean;
 }
 
@@ -75,14 +77,47 @@ type LoadState =
   | { status: 'failed'; failure: unknown };
 
 /**
+ * The state to begin with: loaded when every resource for `locale` is at
+ * hand (on the web, a string table the page's head has read), so that the
+ * children are built on the first render; else loading.
+ */
+function stateAtHand(
+  delegates: readonly LocalizationsDelegate<unknown>[],
+  locale: Locale,
+): LoadState {
+  const inForce = delegatesInForce(delegates, locale);
+  try {
+    const resources = inForce.map((delegate) => delegate.loadAtHand(locale));
+    if (resources.some((resource) => resource === undefined)) {
+      return { status: 'loading' };
+    }
+    return {
+      status: 'loaded',
+      scope: new LocalizationsScope(
+        locale,
+        new Map(inForce.map((delegate, index) => [delegate.kind, resources[index]])),
+      ),
+    };
+  } catch (failure) {
+    return { status: 'failed', failure };
+  }
+}
+
+/**
  * Puts the resources for `locale` in scope. Nothing below it is built until
  * they have loaded; while a new locale loads, the previous resources stay.
  */
 export function Localizations({ locale, delegates, renderFailure, children }: LocalizationsProps) {
-  const [state, setState] = useState<LoadState>({ status: 'loading' });
+  const [state, setState] = useState<LoadState>(() => stateAtHand(delegates, locale));
   const tag = localeTag(locale);
+  // The resources the first render found at hand need no loading.
+  const tagAtHand = useRef(state.status === 'loading' ? undefined : tag);
 
   useEffect(() => {
+    if (tagAtHand.current === tag) {
+      return undefined;
+    }
+    tagAtHand.current = undefined;
     let current = true;
     loadScope(delegates, locale).then(
       (scope) => current && setState({ status: 'loaded', scope }),

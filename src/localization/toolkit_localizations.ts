@@ -25,6 +25,7 @@ function delegateOver<T>(kind: string, tables: Record<string, T>): Localizations
     kind,
     isSupported: (locale: Locale) => locale.languageCode in tables,
     load: async (locale: Locale) => tables[locale.languageCode],
+    loadAtHand: (locale: Locale) => tables[locale.languageCode],
     shouldReload: () => false,
   };
 }
@@ -52,11 +53,14 @@ export const cupertinoLocalizationsDelegate = delegateOver<CupertinoLocalization
   sv: { backButtonLabel: 'Tillbaka' },
 });
 
+const englishCupertinoLocalizations: CupertinoLocalizations = { backButtonLabel: 'Back' };
+
 /** The English texts of iOS-style controls, the last resort for English. */
 export const defaultCupertinoLocalizationsDelegate: LocalizationsDelegate<CupertinoLocalizations> =
   {
     kind: cupertinoKind,
     isSupported: (locale: Locale) => locale.languageCode === 'en',
-    load: async () => ({ backButtonLabel: 'Back' }),
+    load: async () => englishCupertinoLocalizations,
+    loadAtHand: () => englishCupertinoLocalizations,
     shouldReload: () => false,
   };

@@ -50,6 +50,7 @@ export { enableOfflineUse, hideSplashScreen, keepSplashScreen, whenSplashShown }
 export { takeEarlyReplays } from './launch/early_replays';
 export { GestureRoot, PageStack, useNavigator, usePageTitle } from './navigation';
 export type { PageNavigator, PageStackProps } from './navigation/types';
+export { SafeAreaRoot } from './safe_area';
 export type { KeyValueStore } from './secure_store/types';
 export { FittedSvg, SvgIcon } from './svg';
 export type { SystemChrome } from './system_chrome/types';

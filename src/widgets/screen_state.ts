@@ -15,23 +15,35 @@ export interface ScreenStateProps {
 }
 
 /**
- * A screen state whose first show (componentDidMount) runs before its first
- * build, as the screens expect: until then render gives nothing. Its update
- * step applies a change and redraws only while the screen is attached, and
- * drops the change once the screen is gone.
+ * A screen state whose first show runs before its first build, as the
+ * screens expect. The first show is componentDidMount, and render gives
+ * nothing until then; a state whose first show sets up only its own fields
+ * may make it in its constructor instead (showBeforeMount), and then builds
+ * on its first render, starting what it listens to in componentDidMount.
+ * Its update step applies a change and redraws only while the screen is
+ * attached, and drops the change once the screen is gone.
  */
 export abstract class ScreenState<
   P extends ScreenStateProps = ScreenStateProps,
 > extends Component<P> {
   private _attached = false;
+  private _shownBeforeMount = false;
 
+  /** Whether the screen is on the page, where an update redraws it. */
   protected get attached(): boolean {
     return this._attached;
   }
 
+  /** Called by a constructor that makes the state's first show. */
+  protected showBeforeMount(): void {
+    this._shownBeforeMount = true;
+  }
+
   componentDidMount(): void {
     this._attached = true;
-    this.forceUpdate();
+    if (!this._shownBeforeMount) {
+      this.forceUpdate();
+    }
   }
 
   componentWillUnmount(): void {

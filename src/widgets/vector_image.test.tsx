@@ -39,12 +39,21 @@ class FakeAssetBundle implements AssetBundle {
   }
 
   async readText(name: string): Promise<string> {
+    this.reads.push(name);
     await this._released;
     const text = this._texts.get(name);
     if (text === undefined) {
       throw new Error(`no asset ${name}`);
     }
     return text;
+  }
+
+  /** Texts at hand without waiting, as the web's early reads give them. */
+  readonly textsAtHand = new Map<string, string>();
+  readonly reads: string[] = [];
+
+  readTextAtHand(name: string): string | undefined {
+    return this.textsAtHand.get(name);
   }
 
   async release(): Promise<void> {
@@ -105,6 +114,14 @@ describe('VectorImage loading', () => {
     expect(screen.getByTestId('vector-image')).toHaveProp('align', 'xMidYMid');
   });
 
+  it('draws a drawing at hand on its first build, reading nothing', async () => {
+    assets.textsAtHand.set('at_hand.svg', ballXml);
+    await render(<VectorImage asset="at_hand.svg" size={300} />);
+    expect(screen.queryByTestId(placeholderId, shownToAll)).toBeNull();
+    expect(screen.getByTestId('vector-image')).toHaveProp('bbWidth', 300);
+    expect(assets.reads).toEqual([]);
+  });
+
   it('keeps the error icon for an unknown asset and logs why', async () => {
     await render(<VectorImage asset="missing.svg" size={300} />);
     await assets.release();
@@ -148,6 +165,10 @@ class FlakyAssetBundle implements AssetBundle {
       throw new Error(`network lost while reading ${name}`);
     }
     return ballXml;
+  }
+
+  readTextAtHand(): undefined {
+    return undefined;
   }
 }
 

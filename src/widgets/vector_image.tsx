@@ -122,6 +122,13 @@ function useAssetText(asset: string): string | undefined {
         }
       });
   });
+  if (!loadedTexts.has(asset)) {
+    // A drawing the page has read already draws on this build.
+    const atHand = platform.assets.readTextAtHand(asset);
+    if (atHand !== undefined) {
+      loadedTexts.set(asset, atHand);
+    }
+  }
   return loadedTexts.get(asset);
 }
 

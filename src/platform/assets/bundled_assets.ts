@@ -44,6 +44,20 @@ export function createAssetBundle(readers: AssetReaders): AssetBundle {
       }
       return text;
     },
+    readTextAtHand(name) {
+      const asset = bundledAssets.get(name);
+      if (texts.has(name) || asset === undefined) {
+        return undefined;
+      }
+      const text =
+        'shippedFile' in asset
+          ? readers.shippedFileAtHand?.(name)
+          : readers.metroAssetAtHand?.(Asset.fromModule(asset.metroModule()));
+      if (text !== undefined) {
+        texts.set(name, Promise.resolve(text));
+      }
+      return text;
+    },
   };
 }
 

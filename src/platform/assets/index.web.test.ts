@@ -68,4 +68,43 @@ describe('web asset bundle', () => {
     expect(fetch).toHaveBeenCalledWith('http://localhost/lang/en.json');
     Reflect.deleteProperty(globalThis, '__zentorbEarlyReads');
   });
+
+  it("has a string table at hand once the page's head has read it, and not before", async () => {
+    respondWith('{"from": "fetch"}', 200);
+    let arrive: (text: string) => void = () => undefined;
+    leaveEarlyRead('files', 'lang/sv.json', new Promise((resolve) => (arrive = resolve)));
+    let freshBundle: typeof assetBundle = assetBundle;
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- isolateModules loads synchronously
+      freshBundle = require('./index.web').assetBundle;
+    });
+    expect(freshBundle.readTextAtHand('lang/sv.json')).toBeUndefined();
+
+    arrive('{"from": "page"}');
+    await Promise.resolve();
+    expect(freshBundle.readTextAtHand('lang/sv.json')).toBe('{"from": "page"}');
+    // Read once: from then on it is the bundle's own.
+    expect(freshBundle.readTextAtHand('lang/sv.json')).toBeUndefined();
+    await expect(freshBundle.readText('lang/sv.json')).resolves.toBe('{"from": "page"}');
+    expect(fetch).not.toHaveBeenCalled();
+    Reflect.deleteProperty(globalThis, '__zentorbEarlyReads');
+  });
+
+  it("takes over the page's read of a drawing it preloads, by its address", async () => {
+    respondWith('<svg from="fetch"/>', 200);
+    const address = 'http://localhost/assets/zentorb.svg';
+    leaveEarlyRead('files', address, Promise.resolve('<svg from="page"/>'));
+    await Promise.resolve();
+    let freshBundle: typeof assetBundle = assetBundle;
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- isolateModules loads synchronously
+      freshBundle = require('./index.web').assetBundle;
+    });
+    expect(freshBundle.readTextAtHand('assets/images/zentorb.svg')).toBe('<svg from="page"/>');
+    await expect(freshBundle.readText('assets/images/zentorb.svg')).resolves.toBe(
+      '<svg from="page"/>',
+    );
+    expect(fetch).not.toHaveBeenCalled();
+    Reflect.deleteProperty(globalThis, '__zentorbEarlyReads');
+  });
 });

@@ -132,6 +132,31 @@ describe('useFonts on the web', () => {
     expect(FakeFontFace.created).toHaveLength(2);
   });
 
+  it('counts faces the page has loaded already as loaded from its first render, loading nothing', async () => {
+    leaveEarlyRead('faces', 'AtHand-Light', Promise.resolve());
+    leaveEarlyRead('faces', 'AtHand-Bold', Promise.resolve());
+    // The page's loads have come in by the time the app renders.
+    await Promise.resolve();
+    const renders = jest.fn();
+    const { result } = await renderHook(() => {
+      renders();
+      return useFonts({ 'AtHand-Light': 1, 'AtHand-Bold': 2 });
+    });
+    expect(result.current).toEqual([true, null]);
+    expect(renders).toHaveBeenCalledTimes(1);
+    expect(FakeFontFace.created).toHaveLength(0);
+  });
+
+  it('waits for a face the page is still loading, as for its own', async () => {
+    let arrive: () => void = () => undefined;
+    leaveEarlyRead('faces', 'Pending-Light', new Promise<void>((resolve) => (arrive = resolve)));
+    const { result } = await renderHook(() => useFonts({ 'Pending-Light': 1 }));
+    expect(result.current).toEqual([false, null]);
+    await act(async () => arrive());
+    expect(result.current).toEqual([true, null]);
+    expect(FakeFontFace.created).toHaveLength(0);
+  });
+
   it('gives the failure of a face that could not load and leaves the others on the page', async () => {
     const { result } = await renderHook(() => useFonts({ 'Broken-Light': 1, 'Broken-Bold': 2 }));
 

@@ -5,7 +5,7 @@
 import { Asset } from 'expo-asset';
 import { useEffect, useState } from 'react';
 
-import { takeEarlyRead } from '../launch/early_reads';
+import { takeEarlyRead, takeEarlyResult } from '../launch/early_reads';
 import { addLoadedFace } from './font_face';
 import type { FontFiles, FontsState } from './types';
 
@@ -18,6 +18,7 @@ export const unloadedFaceDrawsInFallback = true;
 // the page's early start included, whose loads of the first screen's faces
 // the app takes over (one that failed, the app makes again itself).
 const faceLoads = new Map<string, Promise<void>>();
+const loadedFamilies = new Set<string>();
 
 function loadFace(family: string, file: number): Promise<void> {
   let load = faceLoads.get(family);
@@ -26,11 +27,23 @@ function loadFace(family: string, file: number): Promise<void> {
     // page's preloads of the same address are used.
     const loadHere = () => addLoadedFace(family, Asset.fromModule(file).uri);
     load = takeEarlyRead('faces', family)?.catch(loadHere) ?? loadHere();
-    // A failed face is not kept, so a later call tries again.
-    load.catch(() => faceLoads.delete(family));
+    load.then(
+      () => loadedFamilies.add(family),
+      // A failed face is not kept, so a later call tries again.
+      () => faceLoads.delete(family),
+    );
     faceLoads.set(family, load);
   }
   return load;
+}
+
+/** Whether the family is on the page already, loaded by the app or by the page's early start. */
+function isFaceLoaded(family: string): boolean {
+  if (!loadedFamilies.has(family) && takeEarlyResult('faces', family) !== undefined) {
+    faceLoads.set(family, Promise.resolve());
+    loadedFamilies.add(family);
+  }
+  return loadedFamilies.has(family);
 }
 
 /** Fails with the first face that could not be loaded; the others still load. */
@@ -38,13 +51,22 @@ export async function loadFonts(files: FontFiles): Promise<void> {
   await Promise.all(Object.entries(files).map(([family, file]) => loadFace(family, file)));
 }
 
-/** Loads the faces once, when first rendered. */
+const loadedState: FontsState = [true, null];
+
+/**
+ * Loads the faces once, when first rendered; faces already on the page count
+ * as loaded from the first render, as expo-font's hook counts them on phones,
+ * so a screen waiting for them draws on its first render.
+ */
 export function useFonts(files: FontFiles): FontsState {
-  const [state, setState] = useState<FontsState>([false, null]);
+  const [state, setState] = useState<FontsState>(() =>
+    Object.keys(files).every(isFaceLoaded) ? loadedState : [false, null],
+  );
   useEffect(() => {
     let mounted = true;
     loadFonts(files).then(
-      () => mounted && setState([true, null]),
+      // The same state when it was loaded from the start: no render again.
+      () => mounted && setState(loadedState),
       (failure: Error) => mounted && setState([false, failure]),
     );
     return () => {

@@ -5,13 +5,19 @@
 // reports comes from its own code. A page without that script (the dev
 // server's) leaves nothing.
 
+/** One read the page began, and what it gave once it has succeeded. */
+interface EarlyRead<T> {
+  read: Promise<T>;
+  result?: { value: T };
+}
+
 interface EarlyReads {
   /** Secure store reads, by key. */
-  store: Map<string, Promise<string | undefined>>;
+  store: Map<string, EarlyRead<string | undefined>>;
   /** Site files, by name ("lang/sv.json"). */
-  files: Map<string, Promise<string>>;
+  files: Map<string, EarlyRead<string>>;
   /** Font faces loaded and added to the page, by family. */
-  faces: Map<string, Promise<void>>;
+  faces: Map<string, EarlyRead<void>>;
 }
 
 type EarlyReadKind = keyof EarlyReads;
@@ -35,9 +41,19 @@ export function leaveEarlyRead(
 export function leaveEarlyRead(kind: 'files', name: string, read: Promise<string>): void;
 export function leaveEarlyRead(kind: 'faces', name: string, read: Promise<void>): void;
 export function leaveEarlyRead(kind: EarlyReadKind, name: string, read: Promise<unknown>): void {
+  const entry: EarlyRead<unknown> = { read };
   // A read the app never takes fails for nobody; one that failed, the app makes again.
-  read.catch(() => undefined);
-  (earlyReads()[kind] as Map<string, Promise<unknown>>).set(name, read);
+  read.then(
+    (value) => {
+      entry.result = { value };
+    },
+    () => undefined,
+  );
+  (earlyReads()[kind] as Map<string, EarlyRead<unknown>>).set(name, entry);
+}
+
+function readsOf(kind: EarlyReadKind): Map<string, EarlyRead<unknown>> | undefined {
+  return (globalThis as WithEarlyReads)[handOverName]?.[kind];
 }
 
 /** The read of `name` the page began, once; undefined when it began none. */
@@ -45,15 +61,34 @@ export function takeEarlyRead(kind: 'store', name: string): Promise<string | und
 export function takeEarlyRead(kind: 'files', name: string): Promise<string> | undefined;
 export function takeEarlyRead(kind: 'faces', name: string): Promise<void> | undefined;
 export function takeEarlyRead(kind: EarlyReadKind, name: string): Promise<unknown> | undefined {
-  const reads: Map<string, Promise<unknown>> | undefined = (globalThis as WithEarlyReads)[
-    handOverName
-  ]?.[kind];
-  const read = reads?.get(name);
+  const reads = readsOf(kind);
+  const entry = reads?.get(name);
   reads?.delete(name);
-  return read;
+  return entry?.read;
+}
+
+/**
+ * What the read of `name` the page began gave, taken as takeEarlyRead takes
+ * it, but only once it has succeeded: the app can then start with the value
+ * instead of waiting for it. A read still on its way, or one that failed, is
+ * left to be taken with takeEarlyRead.
+ */
+export function takeEarlyResult(
+  kind: 'store',
+  name: string,
+): { value: string | undefined } | undefined;
+export function takeEarlyResult(kind: 'files', name: string): { value: string } | undefined;
+export function takeEarlyResult(kind: 'faces', name: string): { value: void } | undefined;
+export function takeEarlyResult(kind: EarlyReadKind, name: string): { value: unknown } | undefined {
+  const reads = readsOf(kind);
+  const result = reads?.get(name)?.result;
+  if (result !== undefined) {
+    reads?.delete(name);
+  }
+  return result;
 }
 
 /** Forgets the read of `name`: what it gives is no longer what is stored. */
 export function dropEarlyRead(kind: EarlyReadKind, name: string): void {
-  (globalThis as WithEarlyReads)[handOverName]?.[kind].delete(name);
+  readsOf(kind)?.delete(name);
 }

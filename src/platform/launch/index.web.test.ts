@@ -20,25 +20,68 @@ class FakePaintObserver {
   }
 }
 
-// The page as far as the splash goes: whether the export put it there.
-let splashOnPage = false;
-function putSplashOnPage() {
-  splashOnPage = true;
+// The splash as far as starting goes: its attributes, and who watches them.
+class FakeSplash {
+  readonly attributes = new Set<string>();
+  watchers: (() => void)[] = [];
+
+  hasAttribute(name: string): boolean {
+    return this.attributes.has(name);
+  }
+
+  setAttribute(name: string): void {
+    this.attributes.add(name);
+    [...this.watchers].forEach((watcher) => watcher());
+  }
 }
+
+class FakeMutationObserver {
+  private _target: FakeSplash | undefined;
+  constructor(private readonly _callback: () => void) {}
+  observe(target: FakeSplash) {
+    this._target = target;
+    target.watchers.push(this._callback);
+  }
+  disconnect() {
+    if (this._target) {
+      this._target.watchers = this._target.watchers.filter((watcher) => watcher !== this._callback);
+    }
+  }
+}
+
+// The page as far as the splash goes: whether the export put it there.
+let splash: FakeSplash | undefined;
+function putSplashOnPage(): FakeSplash {
+  splash = new FakeSplash();
+  return splash;
+}
+
+const frameMs = 16;
 
 beforeEach(() => {
   jest.useFakeTimers();
   FakePaintObserver.watching = [];
-  splashOnPage = false;
+  splash = undefined;
   Object.assign(globalThis, {
     PerformanceObserver: FakePaintObserver,
-    document: { getElementById: (id: string) => (splashOnPage && id === 'splash' ? {} : null) },
+    MutationObserver: FakeMutationObserver,
+    requestAnimationFrame: (callback: () => void) => setTimeout(callback, frameMs),
+    cancelAnimationFrame: (frame: ReturnType<typeof setTimeout>) => clearTimeout(frame),
+    document: { getElementById: (id: string) => (id === 'splash' ? splash : null) ?? null },
   });
 });
 
 afterEach(() => {
-  Reflect.deleteProperty(globalThis, 'PerformanceObserver');
-  Reflect.deleteProperty(globalThis, 'document');
+  for (const name of [
+    'PerformanceObserver',
+    'MutationObserver',
+    'requestAnimationFrame',
+    'cancelAnimationFrame',
+    'document',
+  ]) {
+    Reflect.deleteProperty(globalThis, name);
+  }
+  jest.restoreAllMocks();
   jest.useRealTimers();
 });
 
@@ -69,6 +112,46 @@ describe('starting once the splash is shown', () => {
   });
 
   it.each([
+    ['already shown when the bundle runs', true],
+    ['shown after the bundle has run', false],
+  ])(
+    "starts once a frame has drawn the page's own first screen, %s, before the paint is reported",
+    (_case, shownFirst) => {
+      const page = putSplashOnPage();
+      if (shownFirst) {
+        page.setAttribute('data-first-screen');
+      }
+      const start = jest.fn();
+      whenSplashShown(start);
+      jest.advanceTimersByTime(frameMs);
+      if (!shownFirst) {
+        expect(start).not.toHaveBeenCalled();
+        page.setAttribute('data-first-screen');
+        jest.advanceTimersByTime(frameMs);
+      }
+      expect(start).not.toHaveBeenCalled();
+      // The task queued from the frame, which timers run at 1 ms at the soonest.
+      jest.advanceTimersByTime(1);
+      expect(start).toHaveBeenCalledTimes(1);
+      FakePaintObserver.paint('first-contentful-paint');
+      jest.advanceTimersByTime(1000);
+      expect(start).toHaveBeenCalledTimes(1);
+      expect(jest.getTimerCount()).toBe(0);
+    },
+  );
+
+  it.each([
+    [
+      'the page has painted its content already',
+      () => {
+        putSplashOnPage();
+        jest
+          .spyOn(performance, 'getEntriesByName')
+          .mockImplementation((name) =>
+            name === 'first-contentful-paint' ? [{ name } as PerformanceEntry] : [],
+          );
+      },
+    ],
     ['there is no splash (the dev server)', () => undefined],
     [
       'the browser cannot watch paints',

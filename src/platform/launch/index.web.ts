@@ -1,5 +1,6 @@
 import { markFirstScreenShown } from './first_screen';
-import { splashElementId } from './splash_element';
+import { earlyFirstScreenShownAttribute, splashElementId } from './splash_element';
+import { stopStuckStartWatch } from './stuck_start_recovery';
 
 export { enableOfflineUse } from './service_worker';
 
@@ -9,6 +10,7 @@ export function keepSplashScreen(): void {}
 
 export function hideSplashScreen(): void {
   document.getElementById(splashElementId)?.remove();
+  stopStuckStartWatch();
   markFirstScreenShown();
 }
 
@@ -21,10 +23,11 @@ const longestWaitForSplashMs = 100;
  * blank until start-up had run; a page painted already starts at once.
  */
 export function whenSplashShown(start: () => void): void {
+  const splash = document.getElementById(splashElementId);
   const canWatchPaints =
     typeof PerformanceObserver !== 'undefined' &&
     PerformanceObserver.supportedEntryTypes?.includes('paint');
-  if (!document.getElementById(splashElementId) || !canWatchPaints) {
+  if (!splash || !canWatchPaints || hasPaintedContent()) {
     start();
     return;
   }
@@ -33,6 +36,7 @@ export function whenSplashShown(start: () => void): void {
     if (!started) {
       started = true;
       observer.disconnect();
+      stopWatchingEarlyScreen();
       clearTimeout(timer);
       start();
     }
@@ -44,4 +48,43 @@ export function whenSplashShown(start: () => void): void {
   });
   const timer = setTimeout(startOnce, longestWaitForSplashMs);
   observer.observe({ type: 'paint', buffered: true });
+  const stopWatchingEarlyScreen = afterEarlyFirstScreenDrawn(splash, startOnce);
+}
+
+// The browser's observers hear of a paint in a task of their own, some time
+// after it; a paint that has happened is in the timeline already.
+function hasPaintedContent(): boolean {
+  return performance.getEntriesByName('first-contentful-paint').length > 0;
+}
+
+/**
+ * Calls `then` once a frame has drawn the first screen the page's early
+ * start shows: the browser reports that paint only once the frame is on the
+ * display, a frame or more later, and the app need not wait for the report.
+ * Returns what ends the watch.
+ */
+function afterEarlyFirstScreenDrawn(splash: HTMLElement, then: () => void): () => void {
+  let frame: number | undefined;
+  // A task queued from a frame's callback runs once that frame has been rendered.
+  const afterNextFrame = () => {
+    frame = requestAnimationFrame(() => setTimeout(then, 0));
+  };
+  const isShown = () => splash.hasAttribute(earlyFirstScreenShownAttribute);
+  const watch = new MutationObserver(() => {
+    if (isShown()) {
+      watch.disconnect();
+      afterNextFrame();
+    }
+  });
+  if (isShown()) {
+    afterNextFrame();
+  } else {
+    watch.observe(splash, { attributes: true, attributeFilter: [earlyFirstScreenShownAttribute] });
+  }
+  return () => {
+    watch.disconnect();
+    if (frame !== undefined) {
+      cancelAnimationFrame(frame);
+    }
+  };
 }

@@ -5,3 +5,6 @@
 import pageContract from '../../page_contract.json';
 
 export const splashElementId = pageContract.splashId;
+
+/** Set on the splash once the page's early start shows the first screen the export drew in it. */
+export const earlyFirstScreenShownAttribute = pageContract.shownAttribute;

@@ -43,6 +43,15 @@ function freshPage({ splash = true, online = true } = {}): Page & typeof StuckSt
   };
 }
 
+/** The app's own copy of the module, beside the page's early start's. */
+function appsCopy(): typeof StuckStartRecovery {
+  let recovery: typeof StuckStartRecovery | undefined;
+  jest.isolateModules(() => {
+    recovery = jest.requireActual<typeof StuckStartRecovery>('./stuck_start_recovery');
+  });
+  return recovery!;
+}
+
 /** Runs the timers due in `ms`, then lets every promise they settle run on. */
 async function passTime(ms: number): Promise<void> {
   jest.advanceTimersByTime(ms);
@@ -117,6 +126,25 @@ describe('a start that shows no first screen', () => {
     await passTime(0);
     expect(page.cacheDeletes).toHaveBeenCalled();
     expect(page.reloads()).toBe(1);
+  });
+
+  it.each([
+    ['before the bound', 0],
+    ['while a hidden tab waits to be seen', boundMs],
+  ])('is over, %s, once the app has shown its first screen', async (_case, hiddenFor) => {
+    const page = freshPage();
+    setVisibility(hiddenFor > 0 ? 'hidden' : 'visible');
+    page.watchForStuckStart();
+    await passTime(hiddenFor);
+    appsCopy().stopStuckStartWatch();
+    expect(jest.getTimerCount()).toBe(0);
+
+    // The splash is still there, so a check would start afresh.
+    setVisibility('visible');
+    await passTime(boundMs * 3);
+    expect(jest.getTimerCount()).toBe(0);
+    expect(sessionStorage.getItem(recoveryKey)).toBeNull();
+    expect(page.reloads()).toBe(0);
   });
 
   it('in a hidden tab, waits the whole bound again once the page is seen', async () => {

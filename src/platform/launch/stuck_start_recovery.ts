@@ -19,9 +19,62 @@ const longestStartAfterScriptsMs = 30_000;
 const recoveryKey = 'zentorb.stuckStartRecovery';
 type Recovery = 'reload' | 'reported';
 
+// The watch runs in the page's early start, a script of its own; the app
+// ends it through the page, as it takes the early start's reads over.
+const handOverName = '__zentorbStuckStartWatch';
+
+interface Watch {
+  /** Ends what the watch still waits on; it never checks after that. */
+  stop: () => void;
+}
+
+type WithWatch = typeof globalThis & { [handOverName]?: Watch };
+
 /** Watches this start, from the page's early start; see above. */
 export function watchForStuckStart(): void {
-  whenScriptsHaveRun(() => afterVisibleWait(longestStartAfterScriptsMs, checkStart));
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const stops: (() => void)[] = [];
+  const watch: Watch = {
+    stop: () => {
+      clearTimeout(timer);
+      stops.splice(0).forEach((stop) => stop());
+    },
+  };
+  (globalThis as WithWatch)[handOverName] = watch;
+  const afterVisibleWait = (then: () => void) => {
+    timer = setTimeout(() => {
+      if (document.visibilityState !== 'hidden') {
+        then();
+        return;
+      }
+      // A hidden tab's start may be held back by the browser: the wait
+      // starts again once the page is seen.
+      const onVisible = () => {
+        document.removeEventListener('visibilitychange', onVisible);
+        afterVisibleWait(then);
+      };
+      document.addEventListener('visibilitychange', onVisible);
+      stops.push(() => document.removeEventListener('visibilitychange', onVisible));
+    }, longestStartAfterScriptsMs);
+  };
+  const afterScripts = () => afterVisibleWait(checkStart);
+  // Deferred scripts, the bundle among them, run before DOMContentLoaded.
+  if (document.readyState === 'loading') {
+    document.addEventListener('DOMContentLoaded', afterScripts, { once: true });
+    stops.push(() => document.removeEventListener('DOMContentLoaded', afterScripts));
+  } else {
+    afterScripts();
+  }
+}
+
+/**
+ * Ends the watch once the first screen is shown: the start it watches is
+ * over, and its timer would otherwise stay for the rest of the wait.
+ */
+export function stopStuckStartWatch(): void {
+  const page = globalThis as WithWatch;
+  page[handOverName]?.stop();
+  Reflect.deleteProperty(page, handOverName);
 }
 
 /**
@@ -101,29 +154,6 @@ async function unregisterWorkers(): Promise<void> {
     const registrations = await navigator.serviceWorker.getRegistrations();
     await Promise.all(registrations.map((registration) => registration.unregister()));
   }
-}
-
-function whenScriptsHaveRun(then: () => void): void {
-  // Deferred scripts, the bundle among them, run before DOMContentLoaded.
-  if (document.readyState === 'loading') {
-    document.addEventListener('DOMContentLoaded', then, { once: true });
-  } else {
-    then();
-  }
-}
-
-// A hidden tab's start may be held back by the browser: the wait starts again
-// once the page is seen.
-function afterVisibleWait(waitMs: number, then: () => void): void {
-  setTimeout(() => {
-    if (document.visibilityState === 'hidden') {
-      document.addEventListener('visibilitychange', () => afterVisibleWait(waitMs, then), {
-        once: true,
-      });
-    } else {
-      then();
-    }
-  }, waitMs);
 }
 
 /** The recovery this tab made, null for none, undefined without storage. */

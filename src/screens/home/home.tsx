@@ -18,7 +18,12 @@ import { GlobalAppBar } from '../../widgets/global_app_bar';
 import { globalDrawer } from '../../widgets/global_drawer';
 import { PageFrame } from '../../widgets/page_frame';
 import type { ScreenPosition } from '../../widgets/screen_position';
-import { logBuildMeasures, ScreenState, screenDescription } from '../../widgets/screen_state';
+import {
+  logBuildMeasures,
+  ScreenState,
+  type ScreenStateProps,
+  screenDescription,
+} from '../../widgets/screen_state';
 import { answerTable, PredictionTriangle } from './answer_table';
 import { Ball, preloadBallImages } from './ball';
 import { ballSide } from './ball_side';
@@ -51,13 +56,11 @@ export class HomeState extends ScreenState {
   private _motionPermissionAsked = false;
   private _stopTakingEarlyReplays: (() => void) | undefined;
 
-  componentDidMount(): void {
+  // The first show sets up only this state's own fields, so it is made
+  // here: the home screen, start-up's first, draws on its first render.
+  constructor(props: ScreenStateProps) {
+    super(props);
     platform.log('HomeState::initState()');
-    this._shakeListener = new ShakeDetector(() => this._doPrediction(this.props.position), {
-      accelerometer: platform.accelerometer,
-      onUnavailable: (failure) => void reportFailure(failure),
-    });
-    this._shakeListener.startListening();
     this._revealAnimation = new RevealAnimation();
     this._triangleColorAnimation = this._revealAnimation.colorTween(
       colors.black,
@@ -65,6 +68,15 @@ export class HomeState extends ScreenState {
     );
     this._textColorAnimation = this._revealAnimation.colorTween(colors.transparent, colors.white);
     this._createBanner();
+    this.showBeforeMount();
+  }
+
+  componentDidMount(): void {
+    this._shakeListener = new ShakeDetector(() => this._doPrediction(this.props.position), {
+      accelerometer: platform.accelerometer,
+      onUnavailable: (failure) => void reportFailure(failure),
+    });
+    this._shakeListener.startListening();
     super.componentDidMount();
     // A replay asked for on the page's early first screen, before this screen
     // was up, is answered now. No permission is asked for: that takes a tap
@@ -77,9 +89,6 @@ export class HomeState extends ScreenState {
   }
 
   render(): ReactNode {
-    if (!this.attached) {
-      return null;
-    }
     const adView = this._adBanner ? <BannerAdView {...this._adBanner} /> : null;
     try {
       const position = this.props.position;
