@@ -1,6 +1,8 @@
 import { getRandomValues } from 'expo-crypto';
 
-import { createSecureRandom, secureRandom, type FillRandomWords } from './secure_random';
+import { fillRandomWords } from './platform/random_words';
+
+import { createSecureRandom, type FillRandomWords } from './secure_random';
 
 jest.mock('expo-crypto', () => ({ getRandomValues: jest.fn() }));
 
@@ -62,8 +64,9 @@ describe('createSecureRandom', () => {
   });
 });
 
-describe('secureRandom', () => {
-  it('draws its words from expo-crypto and throws when it does', () => {
+describe('the random words', () => {
+  it('come from expo-crypto on phones, which throws when it has no source', () => {
+    const secureRandom = createSecureRandom(fillRandomWords);
     jest.mocked(getRandomValues).mockImplementationOnce((words) => {
       words[0] = 15;
       return words;

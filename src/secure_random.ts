@@ -1,5 +1,3 @@
-import { getRandomValues } from 'expo-crypto';
-
 /** Cryptographically secure random integers. */
 export interface RandomSource {
   /** A uniform integer in [0, n). Throws when no secure source exists. */
@@ -30,7 +28,3 @@ export function createSecureRandom(fill: FillRandomWords): RandomSource {
     },
   };
 }
-
-export const secureRandom: RandomSource = createSecureRandom((words) => {
-  getRandomValues(words);
-});

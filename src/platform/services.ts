@@ -1,12 +1,13 @@
 // The services the app calls through one object, so that a test can put a
 // fake in place of any of them (test/platform_fakes.ts).
 import { type DebugLog, debugLog } from '../debug_log';
-import { type RandomSource, secureRandom } from '../secure_random';
+import { createSecureRandom, type RandomSource } from '../secure_random';
 import { accelerometer } from './accelerometer';
 import type { Accelerometer } from './accelerometer/types';
 import { assetBundle } from './assets';
 import type { AssetBundle } from './assets/types';
 import { crashReporter } from './crash_reporting';
+import { fillRandomWords } from './random_words';
 import type { CrashReporter } from './crash_reporting/types';
 import { secureStore } from './secure_store';
 import type { KeyValueStore } from './secure_store/types';
@@ -29,7 +30,7 @@ export interface Platform {
 export const platform: Platform = {
   store: secureStore,
   assets: assetBundle,
-  random: secureRandom,
+  random: createSecureRandom(fillRandomWords),
   vibration,
   accelerometer,
   crashReporter,
