@@ -8,7 +8,12 @@ import { join, relative } from 'node:path';
 import { earlyStartScript } from './early_start_script.mjs';
 import { contentSecurityPolicy, crashReportOrigin, inlineScriptHashes } from './page_security.mjs';
 import { splashMarkup } from './splash_markup.mjs';
-import { entryScriptPreloads, preloadTags, startupPreloads } from './startup_preloads.mjs';
+import {
+  entryScriptPreloads,
+  preloadTags,
+  startupPreloads,
+  withoutEntryScripts,
+} from './startup_preloads.mjs';
 
 export const headMarker = '<!-- export: security policy and preloads -->';
 export const splashMarker = '<!-- export: splash -->';
@@ -46,10 +51,12 @@ export async function finishExportedPage({ projectRoot, outputDir, sentryDsn }) 
   const imageNames = (await readdir(join(projectRoot, 'assets/images')))
     .filter((name) => name.endsWith('.svg'))
     .sort();
-  const preloads = [
-    ...entryScriptPreloads(html),
-    ...startupPreloads(await filesUnder(outputDir), imageNames),
-  ];
+  const preloads = startupPreloads(
+    await filesUnder(outputDir),
+    imageNames,
+    entryScriptPreloads(html),
+  );
+  html = withoutEntryScripts(html);
   const layers = await Promise.all(
     ballLayers.map((layer) => readFile(join(projectRoot, layer), 'utf8')),
   );

@@ -4,6 +4,8 @@
 // after the export, so they are looked up among the exported files.
 import { basename, extname } from 'node:path';
 
+import { pageContract } from './page_contract.mjs';
+
 const escapedForRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** Metro's name for `fileName` in a folder matching `folderPattern`: name.<hash>.ext. */
@@ -27,12 +29,13 @@ const bodyFontFiles = ['TitilliumWeb_300Light.ttf', 'TitilliumWeb_700Bold.ttf'];
 
 /**
  * The preloads, as { href, as, type? } in the order start-up needs them,
- * found among the exported files (paths relative to the export's root).
- * `imageNames` are the file names under assets/images/ the app reads at
- * start. A file that cannot be found is an error: a preload that silently
- * disappears would go unnoticed.
+ * found among the exported files (paths relative to the export's root):
+ * the faces the first screen waits for, then `entryScripts` (from
+ * entryScriptPreloads), then the drawings. `imageNames` are the file names
+ * under assets/images/ the app reads at start. A file that cannot be found is
+ * an error: a preload that silently disappears would go unnoticed.
  */
-export function startupPreloads(exportedFiles, imageNames) {
+export function startupPreloads(exportedFiles, imageNames, entryScripts = []) {
   const find = (pattern, what) => {
     const matches = exportedFiles.filter((file) => pattern.test(file));
     if (matches.length !== 1) {
@@ -47,6 +50,9 @@ export function startupPreloads(exportedFiles, imageNames) {
       as: 'font',
       type: 'font/ttf',
     })),
+    // The page shows its own first screen with the faces alone, so on a slow
+    // link the app's scripts come after them rather than share the line.
+    ...entryScripts,
     // The splash stands in for the ball until the first screen, so its
     // drawings may come after the bundle and the fonts.
     ...imageNames.map((name) => ({
@@ -57,21 +63,27 @@ export function startupPreloads(exportedFiles, imageNames) {
   ];
 }
 
+const entryScriptTag = /<script\s[^>]*\bsrc="([^"]+)"[^>]*>\s*<\/script>\s*/gi;
+
 /**
- * Preloads for the scripts the exported page itself names, at high priority
- * and ahead of the others. The page names them at its end, and a deferred
- * script is fetched at low priority: on a slow link the fonts and images
- * would take the line first, yet nothing starts before the bundle is in.
+ * Preloads for the scripts the exported page names, marked as the app's
+ * scripts: the page's early start adds them once the page has painted
+ * (src/platform/launch/app_scripts.ts), and the page names them nowhere else
+ * (see withoutEntryScripts).
  */
 export function entryScriptPreloads(html) {
-  const scripts = html.matchAll(/<script\s[^>]*\bsrc="([^"]+)"[^>]*>/gi);
-  return [...scripts].map(([, href]) => ({
+  return [...html.matchAll(entryScriptTag)].map(([, href]) => ({
     href,
     as: 'script',
-    fetchPriority: 'high',
-    // The page's script tags carry no crossorigin, so their requests are not CORS ones.
+    appScript: true,
+    // The early start's script elements carry no crossorigin, so their requests are not CORS ones.
     crossOrigin: false,
   }));
+}
+
+/** The page without its script tags for files, which its early start adds instead. */
+export function withoutEntryScripts(html) {
+  return html.replace(entryScriptTag, '');
 }
 
 /**
@@ -81,11 +93,12 @@ export function entryScriptPreloads(html) {
  */
 export function preloadTags(preloads) {
   return preloads
-    .map(({ href, as, type, fetchPriority, crossOrigin = true }) => {
+    .map(({ href, as, type, fetchPriority, crossOrigin = true, appScript = false }) => {
       const typeAttribute = type ? ` type="${type}"` : '';
       const priorityAttribute = fetchPriority ? ` fetchpriority="${fetchPriority}"` : '';
       const corsAttribute = crossOrigin ? ' crossorigin="anonymous"' : '';
-      return `<link rel="preload" href="${href}" as="${as}"${typeAttribute}${priorityAttribute}${corsAttribute} />`;
+      const appScriptAttribute = appScript ? ` ${pageContract.appScriptAttribute}` : '';
+      return `<link rel="preload" href="${href}" as="${as}"${typeAttribute}${priorityAttribute}${corsAttribute}${appScriptAttribute} />`;
     })
     .join('\n    ');
 }

@@ -1,7 +1,12 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { entryScriptPreloads, preloadTags, startupPreloads } from './startup_preloads.mjs';
+import {
+  entryScriptPreloads,
+  preloadTags,
+  startupPreloads,
+  withoutEntryScripts,
+} from './startup_preloads.mjs';
 
 const hash = (digit) => digit.repeat(32);
 const fontFolder = 'assets/node_modules/@expo-google-fonts/titillium-web';
@@ -41,22 +46,27 @@ describe('the start-up preloads found among the exported files', () => {
   });
 });
 
-describe('the preloads of the scripts the page names', () => {
+describe('the scripts the page names', () => {
+  const bundle = `/_expo/static/js/web/index-${hash('f')}.js`;
   const page = `<head></head><body><div id="root"></div>
     <script>var inline = 1;</script>
-    <script src="/_expo/static/js/web/index-${hash('f')}.js" defer></script></body>`;
+    <script src="${bundle}" defer></script></body>`;
 
-  it('ask for the bundle first and at high priority, as the page’s own script tag will', () => {
-    const tags = preloadTags([...entryScriptPreloads(page), ...startupPreloads(exported, [])]);
-    const [bundle, font] = tags.split('\n    ');
-    assert.equal(
-      bundle,
-      `<link rel="preload" href="/_expo/static/js/web/index-${hash('f')}.js" as="script" fetchpriority="high" />`,
+  it('are preloaded after the faces, marked for the early start to add, and named nowhere else', () => {
+    const preloads = startupPreloads(exported, ['zentorb.svg'], entryScriptPreloads(page));
+    const tags = preloadTags(preloads).split('\n    ');
+    assert.deepEqual(
+      tags.map((tag) => /href="([^"]+)"/.exec(tag)[1]),
+      [`/${exported[3]}`, `/${exported[5]}`, bundle, `/${exported[7]}`],
     );
+    assert.equal(tags[2], `<link rel="preload" href="${bundle}" as="script" data-app-script />`);
     assert.equal(
-      font,
+      tags[0],
       `<link rel="preload" href="/${exported[3]}" as="font" type="font/ttf" crossorigin="anonymous" />`,
     );
+    const rest = withoutEntryScripts(page);
+    assert.doesNotMatch(rest, /<script\s[^>]*src=/);
+    assert.match(rest, /<script>var inline = 1;<\/script>/);
   });
 
   it('are none for a page without script files', () => {

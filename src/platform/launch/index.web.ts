@@ -1,3 +1,4 @@
+import { afterFirstContentfulPaint } from './first_paint';
 import { markFirstScreenShown } from './first_screen';
 import { splashElementId } from './splash_element';
 
@@ -21,27 +22,10 @@ const longestWaitForSplashMs = 100;
  * blank until start-up had run; a page painted already starts at once.
  */
 export function whenSplashShown(start: () => void): void {
-  const canWatchPaints =
-    typeof PerformanceObserver !== 'undefined' &&
-    PerformanceObserver.supportedEntryTypes?.includes('paint');
-  if (!document.getElementById(splashElementId) || !canWatchPaints) {
+  if (!document.getElementById(splashElementId)) {
     start();
     return;
   }
-  let started = false;
-  const startOnce = () => {
-    if (!started) {
-      started = true;
-      observer.disconnect();
-      clearTimeout(timer);
-      start();
-    }
-  };
-  const observer = new PerformanceObserver((paints) => {
-    if (paints.getEntriesByName('first-contentful-paint').length > 0) {
-      startOnce();
-    }
-  });
-  const timer = setTimeout(startOnce, longestWaitForSplashMs);
-  observer.observe({ type: 'paint', buffered: true });
+  afterFirstContentfulPaint(start, longestWaitForSplashMs);
 }
+

@@ -19,9 +19,12 @@ const longestStartAfterScriptsMs = 30_000;
 const recoveryKey = 'zentorb.stuckStartRecovery';
 type Recovery = 'reload' | 'reported';
 
-/** Watches this start, from the page's early start; see above. */
-export function watchForStuckStart(): void {
-  whenScriptsHaveRun(() => afterVisibleWait(longestStartAfterScriptsMs, checkStart));
+/**
+ * Watches this start, from the page's early start, once `scriptsRan` (the
+ * app's scripts, which the early start adds) has settled; see above.
+ */
+export function watchForStuckStart(scriptsRan: Promise<void>): void {
+  void scriptsRan.then(() => afterVisibleWait(longestStartAfterScriptsMs, checkStart));
 }
 
 /**
@@ -100,15 +103,6 @@ async function unregisterWorkers(): Promise<void> {
   if ('serviceWorker' in navigator) {
     const registrations = await navigator.serviceWorker.getRegistrations();
     await Promise.all(registrations.map((registration) => registration.unregister()));
-  }
-}
-
-function whenScriptsHaveRun(then: () => void): void {
-  // Deferred scripts, the bundle among them, run before DOMContentLoaded.
-  if (document.readyState === 'loading') {
-    document.addEventListener('DOMContentLoaded', then, { once: true });
-  } else {
-    then();
   }
 }
 
