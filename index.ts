@@ -4,11 +4,12 @@ import { runInSeparateTasks, whenSplashShown } from './src/platform/launch';
 // The app's modules run only once the splash is on screen: on the web the
 // bundle's evaluation, start-up's longest step, would otherwise come before
 // the page's first paint whenever the bundle arrives early. They run in a
-// few steps of about equal weight, each with what it needs, in the order
-// start-up would reach them.
+// few steps of about equal weight, each with what it needs. React DOM goes
+// first rather than 'expo', whose exports a require would all keep in the
+// bundle.
 whenSplashShown(() =>
   runInSeparateTasks([
-    () => require('expo'),
+    () => require('react-dom/client'),
     () => require('./src/platform'),
     () => require('./src/screens/home/home'),
     () => require('./src/start'),
