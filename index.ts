@@ -1,10 +1,17 @@
-import { whenSplashShown } from './src/platform/launch';
+/* eslint-disable @typescript-eslint/no-require-imports -- a static import would run the app's modules as this file loads */
+import { runInSeparateTasks, whenSplashShown } from './src/platform/launch';
 
 // The app's modules run only once the splash is on screen: on the web the
 // bundle's evaluation, start-up's longest step, would otherwise come before
-// the page's first paint whenever the bundle arrives early.
-whenSplashShown(() => {
-  // A static import would run the app's modules as this file loads.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('./src/start');
-});
+// the page's first paint whenever the bundle arrives early. They run in a
+// few steps of about equal weight, each with what it needs. React DOM goes
+// first rather than 'expo', whose exports a require would all keep in the
+// bundle.
+whenSplashShown(() =>
+  runInSeparateTasks([
+    () => require('react-dom/client'),
+    () => require('./src/platform'),
+    () => require('./src/screens/home/home'),
+    () => require('./src/start'),
+  ]),
+);

@@ -23,10 +23,14 @@ const valueOf = (event: ReceivedEvent) => exceptionOf(event)?.value;
 // A service worker would answer the page's requests from its cache, around the routes.
 test.use({ serviceWorkers: 'block' });
 
-/** The scripts index.html names: the ones the page cannot start without. */
+/**
+ * The app's scripts, which index.html names for its early start to add: the
+ * ones the page cannot start without.
+ */
 async function scriptsNamedByIndex(page: Page, url: string): Promise<string[]> {
   const index = await (await page.request.get(url)).text();
-  return [...index.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map(([, src]) => src);
+  const named = index.matchAll(/<meta name="app-script" content="([^"]+)"/g);
+  return [...named].map(([, src]) => src);
 }
 
 /** Reports the receiver holds of `value` (the whole text, or a match), once one has arrived. */

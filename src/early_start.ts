@@ -7,11 +7,13 @@
 // (src/platform/launch/early_reads.ts).
 // Once both settings are in, it shows the home screen the export drew, in
 // that language, until the app's own replaces it (early_first_screen.ts).
+// The app's own scripts it adds once the page has painted (app_scripts.ts).
 import { showEarlyFirstScreen } from './early_first_screen';
 import { makeLocale } from './localization/locale';
 import { chooseLocale, supportedLocales } from './localization/locale_choice';
 import { fetchText, readSiteFile } from './platform/assets/site_files';
 import { firstLanguageTag, parseLanguageTag } from './platform/device_locale/language_tag';
+import { addAppScriptsAfterFirstPaint } from './platform/launch/app_scripts';
 import { leaveEarlyRead } from './platform/launch/early_reads';
 import { watchForStuckStart } from './platform/launch/stuck_start_recovery';
 import { pageHeadSecureStore } from './platform/secure_store/index.web';
@@ -47,5 +49,7 @@ function beginEarlyReads(): void {
   showEarlyFirstScreen(languageCode, bothSettingsRead).catch(() => undefined);
 }
 
-watchForStuckStart();
+// First, so that nothing the reads do can keep the app from starting.
+const appScriptsRan = addAppScriptsAfterFirstPaint();
+watchForStuckStart(appScriptsRan);
 beginEarlyReads();

@@ -8,7 +8,13 @@ import { join, relative } from 'node:path';
 import { earlyStartScript } from './early_start_script.mjs';
 import { contentSecurityPolicy, crashReportOrigin, inlineScriptHashes } from './page_security.mjs';
 import { splashMarkup } from './splash_markup.mjs';
-import { entryScriptPreloads, preloadTags, startupPreloads } from './startup_preloads.mjs';
+import {
+  appScriptTags,
+  entryScripts,
+  preloadTags,
+  startupPreloads,
+  withoutEntryScripts,
+} from './startup_preloads.mjs';
 
 export const headMarker = '<!-- export: security policy and preloads -->';
 export const splashMarker = '<!-- export: splash -->';
@@ -46,10 +52,9 @@ export async function finishExportedPage({ projectRoot, outputDir, sentryDsn }) 
   const imageNames = (await readdir(join(projectRoot, 'assets/images')))
     .filter((name) => name.endsWith('.svg'))
     .sort();
-  const preloads = [
-    ...entryScriptPreloads(html),
-    ...startupPreloads(await filesUnder(outputDir), imageNames),
-  ];
+  const preloads = startupPreloads(await filesUnder(outputDir), imageNames);
+  const appScripts = entryScripts(html);
+  html = withoutEntryScripts(html);
   const layers = await Promise.all(
     ballLayers.map((layer) => readFile(join(projectRoot, layer), 'utf8')),
   );
@@ -60,6 +65,8 @@ export async function finishExportedPage({ projectRoot, outputDir, sentryDsn }) 
     [
       `<meta http-equiv="Content-Security-Policy" content="${policy}" />`,
       preloadTags(preloads),
+      // Before the early start, which reads them as it runs.
+      appScriptTags(appScripts),
       earlyStart,
     ].join('\n    '),
   );

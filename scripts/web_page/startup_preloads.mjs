@@ -4,6 +4,8 @@
 // after the export, so they are looked up among the exported files.
 import { basename, extname } from 'node:path';
 
+import { pageContract } from './page_contract.mjs';
+
 const escapedForRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** Metro's name for `fileName` in a folder matching `folderPattern`: name.<hash>.ext. */
@@ -30,7 +32,8 @@ const bodyFontFiles = ['TitilliumWeb_300Light.ttf', 'TitilliumWeb_700Bold.ttf'];
  * found among the exported files (paths relative to the export's root).
  * `imageNames` are the file names under assets/images/ the app reads at
  * start. A file that cannot be found is an error: a preload that silently
- * disappears would go unnoticed.
+ * disappears would go unnoticed. The app's scripts have none (see
+ * entryScripts).
  */
 export function startupPreloads(exportedFiles, imageNames) {
   const find = (pattern, what) => {
@@ -48,7 +51,7 @@ export function startupPreloads(exportedFiles, imageNames) {
       type: 'font/ttf',
     })),
     // The splash stands in for the ball until the first screen, so its
-    // drawings may come after the bundle and the fonts.
+    // drawings may come after the fonts.
     ...imageNames.map((name) => ({
       href: hashed('assets/images', name),
       as: 'fetch',
@@ -57,21 +60,30 @@ export function startupPreloads(exportedFiles, imageNames) {
   ];
 }
 
+const entryScriptTag = /<script\s[^>]*\bsrc="([^"]+)"[^>]*>\s*<\/script>\s*/gi;
+
 /**
- * Preloads for the scripts the exported page itself names, at high priority
- * and ahead of the others. The page names them at its end, and a deferred
- * script is fetched at low priority: on a slow link the fonts and images
- * would take the line first, yet nothing starts before the bundle is in.
+ * The addresses of the scripts the exported page names. The page's early
+ * start fetches and runs them once the page has painted
+ * (src/platform/launch/app_scripts.ts): its own first screen needs none of
+ * them, and a download of theirs would share a slow line with the faces
+ * that screen waits for. So they get no preload, and the page names them
+ * only in appScriptTags, not as script tags (see withoutEntryScripts).
  */
-export function entryScriptPreloads(html) {
-  const scripts = html.matchAll(/<script\s[^>]*\bsrc="([^"]+)"[^>]*>/gi);
-  return [...scripts].map(([, href]) => ({
-    href,
-    as: 'script',
-    fetchPriority: 'high',
-    // The page's script tags carry no crossorigin, so their requests are not CORS ones.
-    crossOrigin: false,
-  }));
+export function entryScripts(html) {
+  return [...html.matchAll(entryScriptTag)].map(([, src]) => src);
+}
+
+/** The page without its script tags for files, which its early start adds instead. */
+export function withoutEntryScripts(html) {
+  return html.replace(entryScriptTag, '');
+}
+
+/** Where the early start reads the app's scripts from, in their order. */
+export function appScriptTags(addresses) {
+  return addresses
+    .map((src) => `<meta name="${pageContract.appScriptMetaName}" content="${src}" />`)
+    .join('\n    ');
 }
 
 /**
@@ -81,11 +93,10 @@ export function entryScriptPreloads(html) {
  */
 export function preloadTags(preloads) {
   return preloads
-    .map(({ href, as, type, fetchPriority, crossOrigin = true }) => {
+    .map(({ href, as, type, fetchPriority }) => {
       const typeAttribute = type ? ` type="${type}"` : '';
       const priorityAttribute = fetchPriority ? ` fetchpriority="${fetchPriority}"` : '';
-      const corsAttribute = crossOrigin ? ' crossorigin="anonymous"' : '';
-      return `<link rel="preload" href="${href}" as="${as}"${typeAttribute}${priorityAttribute}${corsAttribute} />`;
+      return `<link rel="preload" href="${href}" as="${as}"${typeAttribute}${priorityAttribute} crossorigin="anonymous" />`;
     })
     .join('\n    ');
 }

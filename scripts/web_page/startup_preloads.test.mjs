@@ -1,7 +1,13 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { entryScriptPreloads, preloadTags, startupPreloads } from './startup_preloads.mjs';
+import {
+  appScriptTags,
+  entryScripts,
+  preloadTags,
+  startupPreloads,
+  withoutEntryScripts,
+} from './startup_preloads.mjs';
 
 const hash = (digit) => digit.repeat(32);
 const fontFolder = 'assets/node_modules/@expo-google-fonts/titillium-web';
@@ -41,25 +47,30 @@ describe('the start-up preloads found among the exported files', () => {
   });
 });
 
-describe('the preloads of the scripts the page names', () => {
+describe('the scripts the page names', () => {
+  const bundle = `/_expo/static/js/web/index-${hash('f')}.js`;
   const page = `<head></head><body><div id="root"></div>
     <script>var inline = 1;</script>
-    <script src="/_expo/static/js/web/index-${hash('f')}.js" defer></script></body>`;
+    <script src="${bundle}" defer></script></body>`;
 
-  it('ask for the bundle first and at high priority, as the page’s own script tag will', () => {
-    const tags = preloadTags([...entryScriptPreloads(page), ...startupPreloads(exported, [])]);
-    const [bundle, font] = tags.split('\n    ');
+  it('are named for the early start only, neither as script tags nor as preloads', () => {
+    assert.deepEqual(entryScripts(page), [bundle]);
     assert.equal(
-      bundle,
-      `<link rel="preload" href="/_expo/static/js/web/index-${hash('f')}.js" as="script" fetchpriority="high" />`,
+      appScriptTags(entryScripts(page)),
+      `<meta name="app-script" content="${bundle}" />`,
     );
+    const rest = withoutEntryScripts(page);
+    assert.doesNotMatch(rest, /<script\s[^>]*src=/);
+    assert.match(rest, /<script>var inline = 1;<\/script>/);
+    const preloads = preloadTags(startupPreloads(exported, ['zentorb.svg']));
+    assert.doesNotMatch(preloads, /\.js"/);
     assert.equal(
-      font,
+      preloads.split('\n    ')[0],
       `<link rel="preload" href="/${exported[3]}" as="font" type="font/ttf" crossorigin="anonymous" />`,
     );
   });
 
   it('are none for a page without script files', () => {
-    assert.deepEqual(entryScriptPreloads('<body><script>var a = 1;</script></body>'), []);
+    assert.deepEqual(entryScripts('<body><script>var a = 1;</script></body>'), []);
   });
 });

@@ -16,5 +16,10 @@ export function whenSplashShown(start: () => void): void {
   start();
 }
 
+/** Phones have no page to keep answering while the app's modules load: run them at once. */
+export function runInSeparateTasks(steps: readonly (() => void)[]): void {
+  steps.forEach((step) => step());
+}
+
 /** Phones carry the whole app in their package: nothing to keep for offline use. */
 export function enableOfflineUse(): void {}

@@ -1,4 +1,4 @@
-import { whenSplashShown } from './index.web';
+import { runInSeparateTasks, whenSplashShown } from './index.web';
 
 // Stands for the browser's paint timeline: the test says when a paint happens.
 class FakePaintObserver {
@@ -165,5 +165,24 @@ describe('starting once the splash is shown', () => {
     const start = jest.fn();
     whenSplashShown(start);
     expect(start).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('running start-up in steps', () => {
+  /** Waits, on the real event loop, until `done` holds. */
+  async function until(done: () => boolean): Promise<void> {
+    const { setImmediate } = jest.requireActual<typeof globalThis>('timers');
+    while (!done()) {
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+  }
+
+  it('runs the first step at once and each one after it later, in order', async () => {
+    const ran: string[] = [];
+    runInSeparateTasks(['expo', 'platform', 'start'].map((name) => () => void ran.push(name)));
+    expect(ran).toEqual(['expo']);
+
+    await until(() => ran.length === 3);
+    expect(ran).toEqual(['expo', 'platform', 'start']);
   });
 });

@@ -88,3 +88,27 @@ function afterEarlyFirstScreenDrawn(splash: HTMLElement, then: () => void): () =
     }
   };
 }
+
+/**
+ * Runs `steps` in order, each in a task of its own (the first at once). The
+ * app's modules evaluated in one go make one long task, several times longer
+ * on a phone, in which the page answers nothing, not even a tap on its own
+ * first screen. A message, not a timer, comes between two steps: a hidden
+ * tab's timers wait a second or more.
+ */
+export function runInSeparateTasks(steps: readonly (() => void)[]): void {
+  const channel = new MessageChannel();
+  let next = 0;
+  const runNext = () => {
+    // A step that throws ends the run: the ones after it need what it loads.
+    steps[next]?.();
+    next += 1;
+    if (next < steps.length) {
+      channel.port2.postMessage(null);
+    } else {
+      channel.port1.close();
+    }
+  };
+  channel.port1.onmessage = runNext;
+  runNext();
+}

@@ -60,6 +60,12 @@ async function passTime(ms: number): Promise<void> {
   );
 }
 
+/** Starts the watch as the early start does, with the app's scripts run. */
+async function watchFrom(page: typeof StuckStartRecovery): Promise<void> {
+  page.watchForStuckStart(Promise.resolve());
+  await passTime(0);
+}
+
 function setVisibility(state: DocumentVisibilityState): void {
   Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
   document.dispatchEvent(new Event('visibilitychange'));
@@ -78,7 +84,7 @@ describe('a start that shows no first screen', () => {
 
   it('starts afresh once the bound has passed: drops the caches, unregisters the worker, reloads', async () => {
     const page = freshPage();
-    page.watchForStuckStart();
+    await watchFrom(page);
     await passTime(boundMs - 1);
     expect(sessionStorage.getItem(recoveryKey)).toBeNull();
 
@@ -86,6 +92,21 @@ describe('a start that shows no first screen', () => {
     expect(sessionStorage.getItem(recoveryKey)).toBe('reload');
     expect(page.cacheDeletes).toHaveBeenCalledWith('workbox-precache-v2');
     expect(page.unregister).toHaveBeenCalledTimes(1);
+    expect(page.reloads()).toBe(1);
+  });
+
+  it("counts the bound from when the app's scripts have run, not from the page's start", async () => {
+    const page = freshPage();
+    let scriptsRun = () => {};
+    page.watchForStuckStart(new Promise<void>((resolve) => (scriptsRun = resolve)));
+    await passTime(boundMs * 3);
+    expect(page.reloads()).toBe(0);
+
+    scriptsRun();
+    await passTime(0);
+    await passTime(boundMs - 1);
+    expect(page.reloads()).toBe(0);
+    await passTime(1);
     expect(page.reloads()).toBe(1);
   });
 
@@ -97,7 +118,7 @@ describe('a start that shows no first screen', () => {
       sessionStorage.setItem(recoveryKey, stored);
     }
     const page = freshPage(pageState);
-    page.watchForStuckStart();
+    await watchFrom(page);
     await passTime(boundMs * 3);
 
     expect(sessionStorage.getItem(recoveryKey)).toBe(stored);
@@ -108,7 +129,7 @@ describe('a start that shows no first screen', () => {
   it('says why a tab that started afresh before stays as it is', async () => {
     sessionStorage.setItem(recoveryKey, 'reload');
     const page = freshPage();
-    page.watchForStuckStart();
+    await watchFrom(page);
     await passTime(boundMs);
 
     expect(page.log).toHaveBeenCalledWith(
@@ -118,7 +139,7 @@ describe('a start that shows no first screen', () => {
 
   it('offline, keeps the copy it has and starts afresh once the network is back', async () => {
     const page = freshPage({ online: false });
-    page.watchForStuckStart();
+    await watchFrom(page);
     await passTime(boundMs * 3);
     expect(page.cacheDeletes).not.toHaveBeenCalled();
 
@@ -134,7 +155,7 @@ describe('a start that shows no first screen', () => {
   ])('is over, %s, once the app has shown its first screen', async (_case, hiddenFor) => {
     const page = freshPage();
     setVisibility(hiddenFor > 0 ? 'hidden' : 'visible');
-    page.watchForStuckStart();
+    page.watchForStuckStart(Promise.resolve());
     await passTime(hiddenFor);
     appsCopy().stopStuckStartWatch();
     expect(jest.getTimerCount()).toBe(0);
@@ -150,7 +171,7 @@ describe('a start that shows no first screen', () => {
   it('in a hidden tab, waits the whole bound again once the page is seen', async () => {
     const page = freshPage();
     setVisibility('hidden');
-    page.watchForStuckStart();
+    await watchFrom(page);
     await passTime(boundMs * 3);
     expect(sessionStorage.getItem(recoveryKey)).toBeNull();
 

@@ -30,12 +30,17 @@ interface Watch {
 
 type WithWatch = typeof globalThis & { [handOverName]?: Watch };
 
-/** Watches this start, from the page's early start; see above. */
-export function watchForStuckStart(): void {
+/**
+ * Watches this start, from the page's early start, once `scriptsRan` (the
+ * app's scripts, which the early start adds) has settled; see above.
+ */
+export function watchForStuckStart(scriptsRan: Promise<void>): void {
+  let stopped = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const stops: (() => void)[] = [];
   const watch: Watch = {
     stop: () => {
+      stopped = true;
       clearTimeout(timer);
       stops.splice(0).forEach((stop) => stop());
     },
@@ -57,14 +62,11 @@ export function watchForStuckStart(): void {
       stops.push(() => document.removeEventListener('visibilitychange', onVisible));
     }, longestStartAfterScriptsMs);
   };
-  const afterScripts = () => afterVisibleWait(checkStart);
-  // Deferred scripts, the bundle among them, run before DOMContentLoaded.
-  if (document.readyState === 'loading') {
-    document.addEventListener('DOMContentLoaded', afterScripts, { once: true });
-    stops.push(() => document.removeEventListener('DOMContentLoaded', afterScripts));
-  } else {
-    afterScripts();
-  }
+  void scriptsRan.then(() => {
+    if (!stopped) {
+      afterVisibleWait(checkStart);
+    }
+  });
 }
 
 /**

@@ -1,0 +1,99 @@
+/** @jest-environment jsdom */
+import { addAppScriptsAfterFirstPaint } from './app_scripts';
+
+// Stands for the browser's paint timeline: the test says when a paint happens.
+class FakePaintObserver {
+  static readonly supportedEntryTypes = ['paint'];
+  static watching: FakePaintObserver[] = [];
+  constructor(
+    private readonly _callback: (list: { getEntriesByName(name: string): unknown[] }) => void,
+  ) {}
+  observe() {
+    FakePaintObserver.watching.push(this);
+  }
+  disconnect() {
+    FakePaintObserver.watching = FakePaintObserver.watching.filter((observer) => observer !== this);
+  }
+  static paint(name: string) {
+    for (const observer of [...FakePaintObserver.watching]) {
+      observer._callback({ getEntriesByName: (wanted) => (wanted === name ? [{ name }] : []) });
+    }
+  }
+}
+
+const addresses = ['/_expo/static/js/web/index-1.js', '/_expo/static/js/web/extra-2.js'];
+
+/** The exported page's head as far as the app's scripts go: where it names them, among others. */
+function exportedHead(): void {
+  document.head.innerHTML = [
+    '<link rel="preload" href="/font.ttf" as="font" crossorigin="anonymous" />',
+    ...addresses.map((src) => `<meta name="app-script" content="${src}" />`),
+  ].join('');
+}
+
+const addedScripts = () => [...document.querySelectorAll('script')];
+// jsdom resolves each address against its own origin, as a browser does.
+const addedAddresses = () =>
+  addedScripts().map((script) => script.src.slice(location.origin.length));
+
+/** Lets every promise settled so far run on. */
+function settle(): Promise<void> {
+  const { setImmediate } = jest.requireActual<typeof globalThis>('timers');
+  return new Promise((resolve) => setImmediate(resolve));
+}
+
+function setVisibility(state: DocumentVisibilityState): void {
+  Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+}
+
+describe("the app's scripts", () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    FakePaintObserver.watching = [];
+    Object.assign(globalThis, { PerformanceObserver: FakePaintObserver });
+    exportedHead();
+  });
+
+  afterEach(() => {
+    Reflect.deleteProperty(globalThis, 'PerformanceObserver');
+    Reflect.deleteProperty(document, 'visibilityState');
+    document.head.innerHTML = '';
+    jest.useRealTimers();
+  });
+
+  it('are added in order once the page has painted, and count as run once each has loaded or failed', async () => {
+    let ran = false;
+    void addAppScriptsAfterFirstPaint().then(() => (ran = true));
+    FakePaintObserver.paint('first-paint');
+    expect(addedScripts()).toEqual([]);
+
+    FakePaintObserver.paint('first-contentful-paint');
+    expect(addedAddresses()).toEqual(addresses);
+    expect(addedScripts().map((script) => script.async)).toEqual([false, false]);
+
+    const [bundle, extra] = addedScripts();
+    bundle.dispatchEvent(new Event('load'));
+    await settle();
+    expect(ran).toBe(false);
+    extra.dispatchEvent(new Event('error'));
+    await settle();
+    expect(ran).toBe(true);
+    expect(FakePaintObserver.watching).toEqual([]);
+  });
+
+  it.each([
+    ['at once in a hidden page, which paints nothing until it is seen', 'hidden' as const, 0],
+    ['after a second in a visible page that does not paint', 'visible' as const, 1000],
+  ])('are added %s', (_case, visibility, afterMs) => {
+    setVisibility(visibility);
+    void addAppScriptsAfterFirstPaint();
+    if (afterMs > 0) {
+      jest.advanceTimersByTime(afterMs - 1);
+      expect(addedScripts()).toEqual([]);
+      jest.advanceTimersByTime(1);
+    }
+    expect(addedAddresses()).toEqual(addresses);
+    FakePaintObserver.paint('first-contentful-paint');
+    expect(addedScripts()).toHaveLength(addresses.length);
+  });
+});

@@ -1,0 +1,48 @@
+// The exported page names the app's scripts only in meta tags
+// (scripts/web_page/finish_page.mjs), and its early start fetches and runs
+// them once the page has painted. As script tags of the page, or preloaded,
+// they would be fetched beside the faces the page's own first screen waits
+// for, sharing a slow line with them, and run as soon as they arrived, on a
+// fast link before that screen was up; the screen needs none of them.
+import pageContract from '../../page_contract.json';
+import { afterFirstContentfulPaint } from './first_paint';
+
+// A visible page paints well within this: the splash shows 0.4 s into the
+// page's life when the first screen is not up by then.
+const longestWaitForFirstPaintMs = 1000;
+
+function appScriptAddresses(): string[] {
+  const tags = document.querySelectorAll<HTMLMetaElement>(
+    `meta[name="${pageContract.appScriptMetaName}"]`,
+  );
+  return [...tags].map((tag) => tag.content);
+}
+
+function addScript(address: string): Promise<void> {
+  return new Promise((settled) => {
+    const script = document.createElement('script');
+    script.src = address;
+    // In the order the page names them, as its deferred scripts would run.
+    script.async = false;
+    script.addEventListener('load', () => settled(), { once: true });
+    script.addEventListener('error', () => settled(), { once: true });
+    document.head.append(script);
+  });
+}
+
+/**
+ * Adds the page's app scripts once the page has painted (at once in a
+ * hidden page, which paints nothing until it is seen); settles once each has
+ * run or failed to load.
+ */
+export function addAppScriptsAfterFirstPaint(): Promise<void> {
+  const addresses = appScriptAddresses();
+  return new Promise<void>((added) => {
+    const addAll = () => added(Promise.all(addresses.map(addScript)).then(() => undefined));
+    if (document.visibilityState === 'hidden') {
+      addAll();
+    } else {
+      afterFirstContentfulPaint(addAll, longestWaitForFirstPaintMs);
+    }
+  });
+}
