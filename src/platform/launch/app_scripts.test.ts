@@ -51,11 +51,14 @@ describe("the app's scripts", () => {
     jest.useFakeTimers();
     FakePaintObserver.watching = [];
     Object.assign(globalThis, { PerformanceObserver: FakePaintObserver });
+    // The page's timeline holds no paint yet (jsdom keeps none).
+    Object.assign(performance, { getEntriesByName: () => [] });
     exportedHead();
   });
 
   afterEach(() => {
     Reflect.deleteProperty(globalThis, 'PerformanceObserver');
+    Reflect.deleteProperty(performance, 'getEntriesByName');
     Reflect.deleteProperty(document, 'visibilityState');
     document.head.innerHTML = '';
     jest.useRealTimers();

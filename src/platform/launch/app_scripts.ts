@@ -5,7 +5,7 @@
 // for, sharing a slow line with them, and run as soon as they arrived, on a
 // fast link before that screen was up; the screen needs none of them.
 import pageContract from '../../page_contract.json';
-import { afterFirstContentfulPaint } from './first_paint';
+import { afterFirstPaint } from './first_paint';
 
 // A visible page paints well within this: the splash shows 0.4 s into the
 // page's life when the first screen is not up by then.
@@ -42,7 +42,7 @@ export function addAppScriptsAfterFirstPaint(): Promise<void> {
     if (document.visibilityState === 'hidden') {
       addAll();
     } else {
-      afterFirstContentfulPaint(addAll, longestWaitForFirstPaintMs);
+      afterFirstPaint(addAll, longestWaitForFirstPaintMs);
     }
   });
 }

@@ -1,14 +1,18 @@
+import { earlyFirstScreenShownAttribute, splashElementId } from './splash_element';
+
 /**
- * Calls `then` once the browser has made the page's first contentful paint:
- * at once for a page painted already, or where the browser cannot tell; at
- * the latest after `longestWaitMs`, as a page that never paints (a tab opened
- * in the background) must still go on.
+ * Calls `then` once the page has painted: at once for a page painted already,
+ * or where the browser cannot tell; a frame after the page's early start has
+ * shown its first screen, or on the browser's report of the first contentful
+ * paint (the splash's), whichever comes first; at the latest after
+ * `longestWaitMs`, as a page that never paints (a tab opened in the
+ * background) must still go on.
  */
-export function afterFirstContentfulPaint(then: () => void, longestWaitMs: number): void {
+export function afterFirstPaint(then: () => void, longestWaitMs: number): void {
   const canWatchPaints =
     typeof PerformanceObserver !== 'undefined' &&
     PerformanceObserver.supportedEntryTypes?.includes('paint');
-  if (!canWatchPaints) {
+  if (!canWatchPaints || hasPaintedContent()) {
     then();
     return;
   }
@@ -17,6 +21,7 @@ export function afterFirstContentfulPaint(then: () => void, longestWaitMs: numbe
     if (!called) {
       called = true;
       observer.disconnect();
+      stopWatchingEarlyScreen();
       clearTimeout(timer);
       then();
     }
@@ -28,4 +33,44 @@ export function afterFirstContentfulPaint(then: () => void, longestWaitMs: numbe
   });
   const timer = setTimeout(callOnce, longestWaitMs);
   observer.observe({ type: 'paint', buffered: true });
+  const splash = document.getElementById(splashElementId);
+  const stopWatchingEarlyScreen = splash ? afterEarlyFirstScreenDrawn(splash, callOnce) : () => {};
+}
+
+// The browser's observers hear of a paint in a task of their own, some time
+// after it; a paint that has happened is in the timeline already.
+function hasPaintedContent(): boolean {
+  return performance.getEntriesByName('first-contentful-paint').length > 0;
+}
+
+/**
+ * Calls `then` once a frame has drawn the first screen the page's early
+ * start shows: the browser reports that paint only once the frame is on the
+ * display, a frame or more later, and what waits for it need not wait for
+ * the report. Returns what ends the watch.
+ */
+function afterEarlyFirstScreenDrawn(splash: HTMLElement, then: () => void): () => void {
+  let frame: number | undefined;
+  // A task queued from a frame's callback runs once that frame has been rendered.
+  const afterNextFrame = () => {
+    frame = requestAnimationFrame(() => setTimeout(then, 0));
+  };
+  const isShown = () => splash.hasAttribute(earlyFirstScreenShownAttribute);
+  const watch = new MutationObserver(() => {
+    if (isShown()) {
+      watch.disconnect();
+      afterNextFrame();
+    }
+  });
+  if (isShown()) {
+    afterNextFrame();
+  } else {
+    watch.observe(splash, { attributes: true, attributeFilter: [earlyFirstScreenShownAttribute] });
+  }
+  return () => {
+    watch.disconnect();
+    if (frame !== undefined) {
+      cancelAnimationFrame(frame);
+    }
+  };
 }

@@ -1,5 +1,6 @@
+import { afterFirstPaint } from './first_paint';
 import { markFirstScreenShown } from './first_screen';
-import { earlyFirstScreenShownAttribute, splashElementId } from './splash_element';
+import { splashElementId } from './splash_element';
 import { stopStuckStartWatch } from './stuck_start_recovery';
 
 export { enableOfflineUse } from './service_worker';
@@ -23,70 +24,11 @@ const longestWaitForSplashMs = 100;
  * blank until start-up had run; a page painted already starts at once.
  */
 export function whenSplashShown(start: () => void): void {
-  const splash = document.getElementById(splashElementId);
-  const canWatchPaints =
-    typeof PerformanceObserver !== 'undefined' &&
-    PerformanceObserver.supportedEntryTypes?.includes('paint');
-  if (!splash || !canWatchPaints || hasPaintedContent()) {
+  if (!document.getElementById(splashElementId)) {
     start();
     return;
   }
-  let started = false;
-  const startOnce = () => {
-    if (!started) {
-      started = true;
-      observer.disconnect();
-      stopWatchingEarlyScreen();
-      clearTimeout(timer);
-      start();
-    }
-  };
-  const observer = new PerformanceObserver((paints) => {
-    if (paints.getEntriesByName('first-contentful-paint').length > 0) {
-      startOnce();
-    }
-  });
-  const timer = setTimeout(startOnce, longestWaitForSplashMs);
-  observer.observe({ type: 'paint', buffered: true });
-  const stopWatchingEarlyScreen = afterEarlyFirstScreenDrawn(splash, startOnce);
-}
-
-// The browser's observers hear of a paint in a task of their own, some time
-// after it; a paint that has happened is in the timeline already.
-function hasPaintedContent(): boolean {
-  return performance.getEntriesByName('first-contentful-paint').length > 0;
-}
-
-/**
- * Calls `then` once a frame has drawn the first screen the page's early
- * start shows: the browser reports that paint only once the frame is on the
- * display, a frame or more later, and the app need not wait for the report.
- * Returns what ends the watch.
- */
-function afterEarlyFirstScreenDrawn(splash: HTMLElement, then: () => void): () => void {
-  let frame: number | undefined;
-  // A task queued from a frame's callback runs once that frame has been rendered.
-  const afterNextFrame = () => {
-    frame = requestAnimationFrame(() => setTimeout(then, 0));
-  };
-  const isShown = () => splash.hasAttribute(earlyFirstScreenShownAttribute);
-  const watch = new MutationObserver(() => {
-    if (isShown()) {
-      watch.disconnect();
-      afterNextFrame();
-    }
-  });
-  if (isShown()) {
-    afterNextFrame();
-  } else {
-    watch.observe(splash, { attributes: true, attributeFilter: [earlyFirstScreenShownAttribute] });
-  }
-  return () => {
-    watch.disconnect();
-    if (frame !== undefined) {
-      cancelAnimationFrame(frame);
-    }
-  };
+  afterFirstPaint(start, longestWaitForSplashMs);
 }
 
 /**
