@@ -9,7 +9,7 @@
 // that language, until the app's own replaces it (early_first_screen.ts).
 // The app's own scripts it adds once the page has painted (app_scripts.ts).
 import { showEarlyFirstScreen } from './early_first_screen';
-import { makeLocale } from './localization/locale';
+import { deviceLocaleOf } from './localization/locale';
 import { chooseLocale, supportedLocales } from './localization/locale_choice';
 import { fetchText, readSiteFile } from './platform/assets/site_files';
 import { firstLanguageTag, parseLanguageTag } from './platform/device_locale/language_tag';
@@ -18,10 +18,10 @@ import { leaveEarlyRead } from './platform/launch/early_reads';
 import { watchForStuckStart } from './platform/launch/stuck_start_recovery';
 import { pageHeadSecureStore } from './platform/secure_store/index.web';
 
+// What the app's usePreferredLanguage gives on its first render.
 function deviceLocale() {
   const tag = firstLanguageTag();
-  const parsed = tag ? parseLanguageTag(tag) : undefined;
-  return parsed ? makeLocale(parsed.languageCode, parsed.regionCode) : undefined;
+  return deviceLocaleOf(tag ? parseLanguageTag(tag) : undefined);
 }
 
 function beginEarlyReads(): void {

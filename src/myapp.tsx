@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { useFontsWithinBound } from './first_screen_fonts';
 import { appLocalizationsDelegate } from './localization/app_localizations';
 import { GlobalSettings } from './global_settings';
-import { type Locale, makeLocale } from './localization/locale';
+import { deviceLocaleOf, type Locale } from './localization/locale';
 import { chooseLocale, supportedLocales } from './localization/locale_choice';
 import {
   GestureRoot,
@@ -133,7 +133,7 @@ export function _routes(settings: RouteSettings): Page | undefined {
 
 function useDeviceLocale(): Locale | undefined {
   const preferred = usePreferredLanguage();
-  return preferred ? makeLocale(preferred.languageCode, preferred.regionCode) : undefined;
+  return deviceLocaleOf(preferred);
 }
 
 const theme = _theme();

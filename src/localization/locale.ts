@@ -24,6 +24,13 @@ export function makeLocale(languageCode: string, countryCode?: string | null): L
     : { languageCode: canonicalLanguageCode(languageCode) };
 }
 
+/** The device's preferred language as a locale; undefined when it names none. */
+export function deviceLocaleOf(
+  preferred: { languageCode: string; regionCode: string | null } | undefined,
+): Locale | undefined {
+  return preferred ? makeLocale(preferred.languageCode, preferred.regionCode) : undefined;
+}
+
 export function localeTag(locale: Locale): string {
   return locale.countryCode ? `${locale.languageCode}-${locale.countryCode}` : locale.languageCode;
 }
