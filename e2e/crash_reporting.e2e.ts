@@ -29,8 +29,8 @@ test.use({ serviceWorkers: 'block' });
  */
 async function scriptsNamedByIndex(page: Page, url: string): Promise<string[]> {
   const index = await (await page.request.get(url)).text();
-  const named = index.matchAll(/<meta name="app-script" content="([^"]+)"/g);
-  return [...named].map(([, src]) => src);
+  const preloads = index.matchAll(/<link[^>]*\shref="([^"]+)"[^>]*\sdata-app-script[\s/>]/g);
+  return [...preloads].map(([, href]) => href);
 }
 
 /** Reports the receiver holds of `value` (the whole text, or a match), once one has arrived. */

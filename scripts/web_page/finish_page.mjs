@@ -9,8 +9,7 @@ import { earlyStartScript } from './early_start_script.mjs';
 import { contentSecurityPolicy, crashReportOrigin, inlineScriptHashes } from './page_security.mjs';
 import { splashMarkup } from './splash_markup.mjs';
 import {
-  appScriptTags,
-  entryScripts,
+  entryScriptPreloads,
   preloadTags,
   startupPreloads,
   withoutEntryScripts,
@@ -52,8 +51,11 @@ export async function finishExportedPage({ projectRoot, outputDir, sentryDsn }) 
   const imageNames = (await readdir(join(projectRoot, 'assets/images')))
     .filter((name) => name.endsWith('.svg'))
     .sort();
-  const preloads = startupPreloads(await filesUnder(outputDir), imageNames);
-  const appScripts = entryScripts(html);
+  const preloads = startupPreloads(
+    await filesUnder(outputDir),
+    imageNames,
+    entryScriptPreloads(html),
+  );
   html = withoutEntryScripts(html);
   const layers = await Promise.all(
     ballLayers.map((layer) => readFile(join(projectRoot, layer), 'utf8')),
@@ -65,8 +67,6 @@ export async function finishExportedPage({ projectRoot, outputDir, sentryDsn }) 
     [
       `<meta http-equiv="Content-Security-Policy" content="${policy}" />`,
       preloadTags(preloads),
-      // Before the early start, which reads them as it runs.
-      appScriptTags(appScripts),
       earlyStart,
     ].join('\n    '),
   );

@@ -29,13 +29,13 @@ const bodyFontFiles = ['TitilliumWeb_300Light.ttf', 'TitilliumWeb_700Bold.ttf'];
 
 /**
  * The preloads, as { href, as, type? } in the order start-up needs them,
- * found among the exported files (paths relative to the export's root).
- * `imageNames` are the file names under assets/images/ the app reads at
- * start. A file that cannot be found is an error: a preload that silently
- * disappears would go unnoticed. The app's scripts have none (see
- * entryScripts).
+ * found among the exported files (paths relative to the export's root):
+ * the faces the first screen waits for, then `entryScripts` (from
+ * entryScriptPreloads), then the drawings. `imageNames` are the file names
+ * under assets/images/ the app reads at start. A file that cannot be found is
+ * an error: a preload that silently disappears would go unnoticed.
  */
-export function startupPreloads(exportedFiles, imageNames) {
+export function startupPreloads(exportedFiles, imageNames, entryScripts = []) {
   const find = (pattern, what) => {
     const matches = exportedFiles.filter((file) => pattern.test(file));
     if (matches.length !== 1) {
@@ -50,8 +50,11 @@ export function startupPreloads(exportedFiles, imageNames) {
       as: 'font',
       type: 'font/ttf',
     })),
+    // The page shows its own first screen with the faces alone, so on a slow
+    // link the app's scripts come after them rather than share the line.
+    ...entryScripts,
     // The splash stands in for the ball until the first screen, so its
-    // drawings may come after the fonts.
+    // drawings may come after the bundle and the fonts.
     ...imageNames.map((name) => ({
       href: hashed('assets/images', name),
       as: 'fetch',
@@ -63,27 +66,24 @@ export function startupPreloads(exportedFiles, imageNames) {
 const entryScriptTag = /<script\s[^>]*\bsrc="([^"]+)"[^>]*>\s*<\/script>\s*/gi;
 
 /**
- * The addresses of the scripts the exported page names. The page's early
- * start fetches and runs them once the page has painted
- * (src/platform/launch/app_scripts.ts): its own first screen needs none of
- * them, and a download of theirs would share a slow line with the faces
- * that screen waits for. So they get no preload, and the page names them
- * only in appScriptTags, not as script tags (see withoutEntryScripts).
+ * Preloads for the scripts the exported page names, marked as the app's
+ * scripts: the page's early start adds them once the page has painted
+ * (src/platform/launch/app_scripts.ts), and the page names them nowhere else
+ * (see withoutEntryScripts).
  */
-export function entryScripts(html) {
-  return [...html.matchAll(entryScriptTag)].map(([, src]) => src);
+export function entryScriptPreloads(html) {
+  return [...html.matchAll(entryScriptTag)].map(([, href]) => ({
+    href,
+    as: 'script',
+    appScript: true,
+    // The early start's script elements carry no crossorigin, so their requests are not CORS ones.
+    crossOrigin: false,
+  }));
 }
 
 /** The page without its script tags for files, which its early start adds instead. */
 export function withoutEntryScripts(html) {
   return html.replace(entryScriptTag, '');
-}
-
-/** Where the early start reads the app's scripts from, in their order. */
-export function appScriptTags(addresses) {
-  return addresses
-    .map((src) => `<meta name="${pageContract.appScriptMetaName}" content="${src}" />`)
-    .join('\n    ');
 }
 
 /**
@@ -93,10 +93,12 @@ export function appScriptTags(addresses) {
  */
 export function preloadTags(preloads) {
   return preloads
-    .map(({ href, as, type, fetchPriority }) => {
+    .map(({ href, as, type, fetchPriority, crossOrigin = true, appScript = false }) => {
       const typeAttribute = type ? ` type="${type}"` : '';
       const priorityAttribute = fetchPriority ? ` fetchpriority="${fetchPriority}"` : '';
-      return `<link rel="preload" href="${href}" as="${as}"${typeAttribute}${priorityAttribute} crossorigin="anonymous" />`;
+      const corsAttribute = crossOrigin ? ' crossorigin="anonymous"' : '';
+      const appScriptAttribute = appScript ? ` ${pageContract.appScriptAttribute}` : '';
+      return `<link rel="preload" href="${href}" as="${as}"${typeAttribute}${priorityAttribute}${corsAttribute}${appScriptAttribute} />`;
     })
     .join('\n    ');
 }

@@ -2,8 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import {
-  appScriptTags,
-  entryScripts,
+  entryScriptPreloads,
   preloadTags,
   startupPreloads,
   withoutEntryScripts,
@@ -53,24 +52,24 @@ describe('the scripts the page names', () => {
     <script>var inline = 1;</script>
     <script src="${bundle}" defer></script></body>`;
 
-  it('are named for the early start only, neither as script tags nor as preloads', () => {
-    assert.deepEqual(entryScripts(page), [bundle]);
+  it('are preloaded after the faces, marked for the early start to add, and named nowhere else', () => {
+    const preloads = startupPreloads(exported, ['zentorb.svg'], entryScriptPreloads(page));
+    const tags = preloadTags(preloads).split('\n    ');
+    assert.deepEqual(
+      tags.map((tag) => /href="([^"]+)"/.exec(tag)[1]),
+      [`/${exported[3]}`, `/${exported[5]}`, bundle, `/${exported[7]}`],
+    );
+    assert.equal(tags[2], `<link rel="preload" href="${bundle}" as="script" data-app-script />`);
     assert.equal(
-      appScriptTags(entryScripts(page)),
-      `<meta name="app-script" content="${bundle}" />`,
+      tags[0],
+      `<link rel="preload" href="/${exported[3]}" as="font" type="font/ttf" crossorigin="anonymous" />`,
     );
     const rest = withoutEntryScripts(page);
     assert.doesNotMatch(rest, /<script\s[^>]*src=/);
     assert.match(rest, /<script>var inline = 1;<\/script>/);
-    const preloads = preloadTags(startupPreloads(exported, ['zentorb.svg']));
-    assert.doesNotMatch(preloads, /\.js"/);
-    assert.equal(
-      preloads.split('\n    ')[0],
-      `<link rel="preload" href="/${exported[3]}" as="font" type="font/ttf" crossorigin="anonymous" />`,
-    );
   });
 
   it('are none for a page without script files', () => {
-    assert.deepEqual(entryScripts('<body><script>var a = 1;</script></body>'), []);
+    assert.deepEqual(entryScriptPreloads('<body><script>var a = 1;</script></body>'), []);
   });
 });

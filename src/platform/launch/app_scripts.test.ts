@@ -23,11 +23,11 @@ class FakePaintObserver {
 
 const addresses = ['/_expo/static/js/web/index-1.js', '/_expo/static/js/web/extra-2.js'];
 
-/** The exported page's head as far as the app's scripts go: where it names them, among others. */
+/** The exported page's head as far as the app's scripts go: their preloads, among others. */
 function exportedHead(): void {
   document.head.innerHTML = [
     '<link rel="preload" href="/font.ttf" as="font" crossorigin="anonymous" />',
-    ...addresses.map((src) => `<meta name="app-script" content="${src}" />`),
+    ...addresses.map((href) => `<link rel="preload" href="${href}" as="script" data-app-script />`),
   ].join('');
 }
 

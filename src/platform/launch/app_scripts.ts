@@ -1,9 +1,10 @@
-// The exported page names the app's scripts only in meta tags
-// (scripts/web_page/finish_page.mjs), and its early start fetches and runs
-// them once the page has painted. As script tags of the page, or preloaded,
-// they would be fetched beside the faces the page's own first screen waits
-// for, sharing a slow line with them, and run as soon as they arrived, on a
-// fast link before that screen was up; the screen needs none of them.
+// The exported page names the app's scripts only in its preloads
+// (scripts/web_page/finish_page.mjs), and its early start adds them once the
+// page has painted. As script tags of the page they would run as soon as they
+// arrive, which on a fast link is before the first screen the page shows by
+// itself: the first screen needs none of them, so nothing of theirs should
+// come before it. They are fetched from the start all the same, after the
+// faces the first screen waits for.
 import pageContract from '../../page_contract.json';
 import { afterFirstPaint } from './first_paint';
 
@@ -12,10 +13,10 @@ import { afterFirstPaint } from './first_paint';
 const longestWaitForFirstPaintMs = 1000;
 
 function appScriptAddresses(): string[] {
-  const tags = document.querySelectorAll<HTMLMetaElement>(
-    `meta[name="${pageContract.appScriptMetaName}"]`,
+  const links = document.querySelectorAll<HTMLLinkElement>(
+    `link[${pageContract.appScriptAttribute}]`,
   );
-  return [...tags].map((tag) => tag.content);
+  return [...links].map((link) => link.href);
 }
 
 function addScript(address: string): Promise<void> {
