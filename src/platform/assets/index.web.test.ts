@@ -20,6 +20,19 @@ function respondWith(body: string, status: number) {
   })) as unknown as typeof fetch;
 }
 
+/**
+ * The seam loaded afresh, keeping no read of an earlier test and taking over
+ * the page's reads as they stand now.
+ */
+function freshAssetBundle(): typeof assetBundle {
+  let fresh: typeof assetBundle = assetBundle;
+  jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- isolateModules loads synchronously
+    fresh = require('./index.web').assetBundle;
+  });
+  return fresh;
+}
+
 describe('web asset bundle', () => {
   it.each([
     ['lang/sv.json', 'http://localhost/lang/sv.json'],
@@ -34,11 +47,7 @@ describe('web asset bundle', () => {
     window.history.pushState({}, '', '/some/deep/route');
     respondWith('{}', 200);
     // A fresh module: reads are kept, and the other tests read this table too.
-    let freshBundle: typeof assetBundle = assetBundle;
-    jest.isolateModules(() => {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports -- isolateModules loads synchronously
-      freshBundle = require('./index.web').assetBundle;
-    });
+    const freshBundle = freshAssetBundle();
     await expect(freshBundle.readText('lang/en.json')).resolves.toBe('{}');
     expect(fetch).toHaveBeenCalledWith('http://localhost/lang/en.json');
     window.history.pushState({}, '', '/');
@@ -54,11 +63,7 @@ describe('web asset bundle', () => {
   it("takes over the page's own early read of a string table, and fetches only when it failed", async () => {
     respondWith('{"from": "fetch"}', 200);
     leaveEarlyRead('files', 'lang/sv.json', Promise.resolve('{"from": "page"}'));
-    let freshBundle: typeof assetBundle = assetBundle;
-    jest.isolateModules(() => {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports -- isolateModules loads synchronously
-      freshBundle = require('./index.web').assetBundle;
-    });
+    const freshBundle = freshAssetBundle();
     await expect(freshBundle.readText('lang/sv.json')).resolves.toBe('{"from": "page"}');
     expect(fetch).not.toHaveBeenCalled();
 
@@ -73,11 +78,7 @@ describe('web asset bundle', () => {
     respondWith('{"from": "fetch"}', 200);
     let arrive: (text: string) => void = () => undefined;
     leaveEarlyRead('files', 'lang/sv.json', new Promise((resolve) => (arrive = resolve)));
-    let freshBundle: typeof assetBundle = assetBundle;
-    jest.isolateModules(() => {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports -- isolateModules loads synchronously
-      freshBundle = require('./index.web').assetBundle;
-    });
+    const freshBundle = freshAssetBundle();
     expect(freshBundle.readTextAtHand('lang/sv.json')).toBeUndefined();
 
     arrive('{"from": "page"}');
@@ -95,11 +96,7 @@ describe('web asset bundle', () => {
     const address = 'http://localhost/assets/zentorb.svg';
     leaveEarlyRead('files', address, Promise.resolve('<svg from="page"/>'));
     await Promise.resolve();
-    let freshBundle: typeof assetBundle = assetBundle;
-    jest.isolateModules(() => {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports -- isolateModules loads synchronously
-      freshBundle = require('./index.web').assetBundle;
-    });
+    const freshBundle = freshAssetBundle();
     expect(freshBundle.readTextAtHand('assets/images/zentorb.svg')).toBe('<svg from="page"/>');
     await expect(freshBundle.readText('assets/images/zentorb.svg')).resolves.toBe(
       '<svg from="page"/>',

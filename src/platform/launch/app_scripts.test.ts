@@ -1,25 +1,6 @@
 /** @jest-environment jsdom */
+import { FakePaintObserver } from '../../../test/fake_paint_timeline';
 import { addAppScriptsAfterFirstPaint } from './app_scripts';
-
-// Stands for the browser's paint timeline: the test says when a paint happens.
-class FakePaintObserver {
-  static readonly supportedEntryTypes = ['paint'];
-  static watching: FakePaintObserver[] = [];
-  constructor(
-    private readonly _callback: (list: { getEntriesByName(name: string): unknown[] }) => void,
-  ) {}
-  observe() {
-    FakePaintObserver.watching.push(this);
-  }
-  disconnect() {
-    FakePaintObserver.watching = FakePaintObserver.watching.filter((observer) => observer !== this);
-  }
-  static paint(name: string) {
-    for (const observer of [...FakePaintObserver.watching]) {
-      observer._callback({ getEntriesByName: (wanted) => (wanted === name ? [{ name }] : []) });
-    }
-  }
-}
 
 const addresses = ['/_expo/static/js/web/index-1.js', '/_expo/static/js/web/extra-2.js'];
 

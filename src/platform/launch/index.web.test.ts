@@ -1,24 +1,5 @@
+import { FakePaintObserver } from '../../../test/fake_paint_timeline';
 import { runInSeparateTasks, whenSplashShown } from './index.web';
-
-// Stands for the browser's paint timeline: the test says when a paint happens.
-class FakePaintObserver {
-  static readonly supportedEntryTypes = ['paint'];
-  static watching: FakePaintObserver[] = [];
-  constructor(
-    private readonly _callback: (list: { getEntriesByName(name: string): unknown[] }) => void,
-  ) {}
-  observe() {
-    FakePaintObserver.watching.push(this);
-  }
-  disconnect() {
-    FakePaintObserver.watching = FakePaintObserver.watching.filter((observer) => observer !== this);
-  }
-  static paint(name: string) {
-    for (const observer of [...FakePaintObserver.watching]) {
-      observer._callback({ getEntriesByName: (wanted) => (wanted === name ? [{ name }] : []) });
-    }
-  }
-}
 
 // The splash as far as starting goes: its attributes, and who watches them.
 class FakeSplash {
