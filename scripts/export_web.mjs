@@ -42,15 +42,13 @@ if (exported.status !== 0) {
 const sourceMaps = moveSourceMapsOut(outputDir);
 console.log(`Source maps of ${sourceMaps.bundles.length} bundles: ${sourceMaps.folder}`);
 
-// Read the way app.config.ts reads it, so the page allows the origin the bundle reports to.
+// Read the way app.config.ts reads it, so the page allows the origin the bundle reports to
+// (app.config.ts warns of a value that is no DSN, once for every build).
 const finished = await finishExportedPage({
   projectRoot: root,
   outputDir,
   sentryDsn: process.env.ZENTORB_SENTRY_DSN,
 });
-if (finished.dsnIgnored) {
-  console.warn('ZENTORB_SENTRY_DSN is not a DSN: the page allows no crash-report origin.');
-}
 console.log(
   `index.html: security policy${finished.crashReportOriginAllowed ? ' with the crash-report origin' : ''}, ${finished.preloads} preloads, early start (${finished.earlyStartBytes} bytes), splash.`,
 );

@@ -75,7 +75,6 @@ export async function finishExportedPage({ projectRoot, outputDir, sentryDsn }) 
   return {
     contentSecurityPolicy: policy,
     crashReportOriginAllowed: reportOrigin !== undefined,
-    dsnIgnored: Boolean(sentryDsn?.trim()) && reportOrigin === undefined,
     preloads: preloads.length,
     earlyStartBytes: earlyStart.length,
   };
