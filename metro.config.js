@@ -1,9 +1,22 @@
 const crypto = require('crypto');
+const { getDefaultConfig } = require('expo/metro-config');
 const { getSentryExpoConfig } = require('@sentry/react-native/metro');
+
+const { webBundlePlugins } = require('./scripts/lib/web_bundle_plugins.cjs');
 
 // Sentry's Expo config is Expo's default with a debug id in every bundle and
 // its source map, so a report can be matched to the map of the code it ran.
-const config = getSentryExpoConfig(__dirname);
+// Our own plugins then shorten the web bundles' start.
+const config = getSentryExpoConfig(__dirname, {
+  getDefaultConfig: (projectRoot, options) =>
+    getDefaultConfig(projectRoot, {
+      ...options,
+      unstable_beforeAssetSerializationPlugins: [
+        ...(options.unstable_beforeAssetSerializationPlugins ?? []),
+        ...webBundlePlugins,
+      ],
+    }),
+});
 
 // The build settings (ZENTORB_* variables, read in app.config.ts) are inlined
 // into the bundle, but Metro's cache does not know it: key the cache on them,
