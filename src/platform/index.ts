@@ -53,6 +53,7 @@ export type { PageNavigator, PageStackProps } from './navigation/types';
 export { SafeAreaRoot } from './safe_area';
 export type { KeyValueStore } from './secure_store/types';
 export { FittedSvg, SvgIcon } from './svg';
+export { LightStatusBar } from './system_chrome/status_bar';
 export type { SystemChrome } from './system_chrome/types';
 export { type Rect, type TextMeasure, useTextMeasure } from './text_lines';
 export type { VibrationService } from './vibration/types';

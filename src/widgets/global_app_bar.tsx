@@ -1,9 +1,8 @@
-import { StatusBar } from 'expo-status-bar';
 import { Component, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppLocalizations } from '../localization/app_localizations';
-import { platform } from '../platform';
+import { LightStatusBar, platform } from '../platform';
 import { backIcon } from './back_icon';
 import { type AppTheme, colors, sizes } from '../theme';
 import { useTheme } from '../theme_context';
@@ -61,7 +60,7 @@ class GlobalAppBarState extends Component<GlobalAppBarStateProps> {
     const title = screenTitle(screenName, strings);
     return (
       <View style={[styles.bar, { paddingTop: position.measures.statusBarHeight }]} role="banner">
-        <StatusBar style="light" />
+        <LightStatusBar />
         <View style={styles.row}>
           <View style={styles.slot}>{this._leading()}</View>
           <View style={styles.titleBox}>
