@@ -2,8 +2,8 @@ import { registerRootComponent } from 'expo';
 
 import { AppHost } from './app_host';
 import { main } from './main';
-import { enableOfflineUse } from './platform';
+import { enableOfflineUse, reportFailure } from './platform';
 
 registerRootComponent(AppHost);
 main();
-enableOfflineUse();
+enableOfflineUse((failure) => void reportFailure(failure));

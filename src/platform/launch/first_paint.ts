@@ -1,4 +1,8 @@
-import { earlyFirstScreenShownAttribute, splashElementId } from './splash_element';
+import {
+  earlyFirstScreenShownAttribute,
+  firstPaintSeenAttribute,
+  splashElementId,
+} from './splash_element';
 
 /**
  * Calls `then` once the page has painted: at once for a page painted already,
@@ -6,41 +10,51 @@ import { earlyFirstScreenShownAttribute, splashElementId } from './splash_elemen
  * shown its first screen, or on the browser's report of the first contentful
  * paint (the splash's), whichever comes first; at the latest after
  * `longestWaitMs`, as a page that never paints (a tab opened in the
- * background) must still go on.
+ * background) must still go on. A paint one wait has seen ends every later
+ * wait at once.
  */
 export function afterFirstPaint(then: () => void, longestWaitMs: number): void {
   const canWatchPaints =
     typeof PerformanceObserver !== 'undefined' &&
     PerformanceObserver.supportedEntryTypes?.includes('paint');
-  if (!canWatchPaints || hasPaintedContent()) {
+  const splash = document.getElementById(splashElementId);
+  if (!canWatchPaints || hasPaintedContent(splash)) {
     then();
     return;
   }
   let called = false;
-  const callOnce = () => {
+  const callOnce = (painted: boolean) => {
     if (!called) {
       called = true;
       observer.disconnect();
       stopWatchingEarlyScreen();
       clearTimeout(timer);
+      if (painted) {
+        splash?.setAttribute(firstPaintSeenAttribute, '');
+      }
       then();
     }
   };
   const observer = new PerformanceObserver((paints) => {
     if (paints.getEntriesByName('first-contentful-paint').length > 0) {
-      callOnce();
+      callOnce(true);
     }
   });
-  const timer = setTimeout(callOnce, longestWaitMs);
+  const timer = setTimeout(() => callOnce(false), longestWaitMs);
   observer.observe({ type: 'paint', buffered: true });
-  const splash = document.getElementById(splashElementId);
-  const stopWatchingEarlyScreen = splash ? afterEarlyFirstScreenDrawn(splash, callOnce) : () => {};
+  const stopWatchingEarlyScreen = splash
+    ? afterEarlyFirstScreenDrawn(splash, () => callOnce(true))
+    : () => {};
 }
 
 // The browser's observers hear of a paint in a task of their own, some time
-// after it; a paint that has happened is in the timeline already.
-function hasPaintedContent(): boolean {
-  return performance.getEntriesByName('first-contentful-paint').length > 0;
+// after it, and it is in the timeline only from then on: up to a frame or
+// more after a wait that saw the first screen's frame drawn.
+function hasPaintedContent(splash: HTMLElement | null): boolean {
+  return (
+    performance.getEntriesByName('first-contentful-paint').length > 0 ||
+    Boolean(splash?.hasAttribute(firstPaintSeenAttribute))
+  );
 }
 
 /**

@@ -22,4 +22,4 @@ export function runInSeparateTasks(steps: readonly (() => void)[]): void {
 }
 
 /** Phones carry the whole app in their package: nothing to keep for offline use. */
-export function enableOfflineUse(): void {}
+export const enableOfflineUse: (report: (failure: Error) => void) => void = () => {};

@@ -88,8 +88,13 @@ describe('starting once the splash is shown', () => {
     expect(start).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1);
     expect(start).toHaveBeenCalledTimes(1);
+    // A wait that ran out saw no paint, so the next one waits as well.
+    const later = jest.fn();
+    whenSplashShown(later);
+    expect(later).not.toHaveBeenCalled();
     FakePaintObserver.paint('first-contentful-paint');
     expect(start).toHaveBeenCalledTimes(1);
+    expect(later).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -133,6 +138,14 @@ describe('starting once the splash is shown', () => {
           );
       },
     ],
+    [
+      "an earlier wait (the page's, before it added the app's scripts) has seen the first screen drawn",
+      () => {
+        putSplashOnPage().setAttribute('data-first-screen');
+        whenSplashShown(() => {});
+        jest.advanceTimersByTime(frameMs + 1);
+      },
+    ],
     ['there is no splash (the dev server)', () => undefined],
     [
       'the browser cannot watch paints',
@@ -158,12 +171,23 @@ describe('running start-up in steps', () => {
     }
   }
 
-  it('runs the first step at once and each one after it later, in order', async () => {
+  it('runs no step at once, then each in turn', async () => {
     const ran: string[] = [];
     runInSeparateTasks(['expo', 'platform', 'start'].map((name) => () => void ran.push(name)));
-    expect(ran).toEqual(['expo']);
+    expect(ran).toEqual([]);
 
     await until(() => ran.length === 3);
     expect(ran).toEqual(['expo', 'platform', 'start']);
+  });
+});
+
+describe("the page's first modules", () => {
+  it('bring none of the platform with them: they run before the page has painted', () => {
+    jest.isolateModules(() => {
+      jest.doMock('../services', () => {
+        throw new Error('The platform was loaded with the launch seam.');
+      });
+      expect(() => jest.requireActual('./index.web')).not.toThrow();
+    });
   });
 });

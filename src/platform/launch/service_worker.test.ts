@@ -13,7 +13,10 @@ function setReadyState(state: DocumentReadyState): void {
 }
 
 // The first screen is shown once per page, so each case loads the modules afresh.
-function freshPage(): { enableOfflineUse: () => void; markFirstScreenShown: () => void } {
+function freshPage(): {
+  enableOfflineUse: (report: (failure: Error) => void) => void;
+  markFirstScreenShown: () => void;
+} {
   let worker: typeof ServiceWorker | undefined;
   let firstScreen: typeof FirstScreen | undefined;
   jest.isolateModules(() => {
@@ -53,7 +56,7 @@ describe('offline use on the web', () => {
     setReadyState('interactive');
     const page = freshPage();
 
-    page.enableOfflineUse();
+    page.enableOfflineUse(() => {});
     window.dispatchEvent(new Event('load'));
     await passTime(0);
     expect(register).not.toHaveBeenCalled();
@@ -78,7 +81,7 @@ describe('offline use on the web', () => {
     setReadyState('complete');
     const page = freshPage();
 
-    page.enableOfflineUse();
+    page.enableOfflineUse(() => {});
     if (screenShown) {
       page.markFirstScreenShown();
     }
@@ -95,7 +98,7 @@ describe('offline use on the web', () => {
     setReadyState('complete');
     const page = freshPage();
 
-    page.enableOfflineUse();
+    page.enableOfflineUse(() => {});
     page.markFirstScreenShown();
     await passTime(2000);
 
@@ -106,7 +109,7 @@ describe('offline use on the web', () => {
     process.env.NODE_ENV = 'production';
     setReadyState('complete');
 
-    expect(() => freshPage().enableOfflineUse()).not.toThrow();
+    expect(() => freshPage().enableOfflineUse(() => {})).not.toThrow();
   });
 
   it('logs a refused registration instead of failing', async () => {
@@ -116,7 +119,7 @@ describe('offline use on the web', () => {
     setReadyState('complete');
     const page = freshPage();
 
-    page.enableOfflineUse();
+    page.enableOfflineUse(() => {});
     page.markFirstScreenShown();
     await passTime(0);
 

@@ -1,5 +1,4 @@
 import { debugLog } from '../../debug_log';
-import { reportFailure } from '../services';
 import { afterFirstScreen } from './first_screen';
 import { reportStuckStartRecovery } from './stuck_start_recovery';
 
@@ -10,12 +9,14 @@ const serviceWorkerUrl = '/sw.js';
 /**
  * Registers the exported app's service worker. Only production builds have
  * one (the dev server serves none), and the app runs the same without it, so
- * a browser that refuses it only loses offline starts. Reports, too, a start
- * before this one that the page had to begin afresh, its offline copy
- * dropped (see stuck_start_recovery.ts).
+ * a browser that refuses it only loses offline starts. Reports, too, through
+ * `report`, a start before this one that the page had to begin afresh, its
+ * offline copy dropped (see stuck_start_recovery.ts). The reporter is handed
+ * in, not imported: the page's first modules load this one, and they must not
+ * bring the whole platform with them before the page has painted.
  */
-export function enableOfflineUse(): void {
-  void afterFirstScreen().then(() => reportStuckStartRecovery(reportFailure));
+export function enableOfflineUse(report: (failure: Error) => void): void {
+  void afterFirstScreen().then(() => reportStuckStartRecovery(report));
   if (process.env.NODE_ENV !== 'production' || !('serviceWorker' in navigator)) {
     return;
   }

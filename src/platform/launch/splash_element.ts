@@ -8,3 +8,10 @@ export const splashElementId = pageContract.splashId;
 
 /** Set on the splash once the page's early start shows the first screen the export drew in it. */
 export const earlyFirstScreenShownAttribute = pageContract.shownAttribute;
+
+/**
+ * Set on the splash once a wait for the page's first paint has seen it, so a
+ * later wait (the app's, in scripts added after that paint) need not wait for
+ * the browser's report of it again.
+ */
+export const firstPaintSeenAttribute = pageContract.paintedAttribute;
