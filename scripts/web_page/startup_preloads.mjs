@@ -76,6 +76,10 @@ export function entryScriptPreloads(html) {
     href,
     as: 'script',
     appScript: true,
+    // Nothing the page paints first waits for them, and a low priority says
+    // so: the browser puts them behind the faces, and Lighthouse's model of
+    // the first paint no longer counts them as scripts it waited for.
+    fetchPriority: 'low',
     // The early start's script elements carry no crossorigin, so their requests are not CORS ones.
     crossOrigin: false,
   }));

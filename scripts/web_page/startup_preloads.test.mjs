@@ -52,14 +52,17 @@ describe('the scripts the page names', () => {
     <script>var inline = 1;</script>
     <script src="${bundle}" defer></script></body>`;
 
-  it('are preloaded after the faces, marked for the early start to add, and named nowhere else', () => {
+  it('are preloaded after the faces at low priority, marked for the early start to add, and named nowhere else', () => {
     const preloads = startupPreloads(exported, ['zentorb.svg'], entryScriptPreloads(page));
     const tags = preloadTags(preloads).split('\n    ');
     assert.deepEqual(
       tags.map((tag) => /href="([^"]+)"/.exec(tag)[1]),
       [`/${exported[3]}`, `/${exported[5]}`, bundle, `/${exported[7]}`],
     );
-    assert.equal(tags[2], `<link rel="preload" href="${bundle}" as="script" data-app-script />`);
+    assert.equal(
+      tags[2],
+      `<link rel="preload" href="${bundle}" as="script" fetchpriority="low" data-app-script />`,
+    );
     assert.equal(
       tags[0],
       `<link rel="preload" href="/${exported[3]}" as="font" type="font/ttf" crossorigin="anonymous" />`,

@@ -171,10 +171,14 @@ describe('running start-up in steps', () => {
     }
   }
 
-  it('runs no step at once, then each in turn', async () => {
+  it('runs the first step once the calling script is done, and each one after it later, in order', async () => {
+    // The browser's own microtasks and messages, not the fake clock's.
+    jest.useRealTimers();
     const ran: string[] = [];
     runInSeparateTasks(['expo', 'platform', 'start'].map((name) => () => void ran.push(name)));
     expect(ran).toEqual([]);
+    await Promise.resolve();
+    expect(ran).toEqual(['expo']);
 
     await until(() => ran.length === 3);
     expect(ran).toEqual(['expo', 'platform', 'start']);

@@ -35,10 +35,11 @@ export function whenSplashShown(start: () => void): void {
  * Runs `steps` in order, each in a task of its own. The app's modules
  * evaluated in one go make one long task, several times longer on a phone, in
  * which the page answers nothing, not even a tap on its own first screen. A
- * message, not a timer, comes before each step: a hidden tab's timers wait a
- * second or more. The first step gets one too, so that no step runs under the
- * bundle's top level: the first stack the browser records with that frame on
- * it (an error's, or a console line's under DevTools) has V8 parse the whole
+ * message, not a timer, comes before each step after the first: a hidden
+ * tab's timers wait a second or more. The first step ends the caller's task,
+ * as a microtask: there it runs once the calling script is done, not under
+ * the bundle's top level, where the first stack the browser recorded (an
+ * error's, or a console line's under DevTools) would have V8 parse the whole
  * bundle again for its line numbers.
  */
 export function runInSeparateTasks(steps: readonly (() => void)[]): void {
@@ -55,5 +56,5 @@ export function runInSeparateTasks(steps: readonly (() => void)[]): void {
     }
   };
   channel.port1.onmessage = runNext;
-  channel.port2.postMessage(null);
+  queueMicrotask(runNext);
 }
