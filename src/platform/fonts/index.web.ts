@@ -5,7 +5,7 @@
 import { Asset } from 'expo-asset';
 import { useEffect, useState } from 'react';
 
-import { takeEarlyRead, takeEarlyResult } from '../launch/early_reads';
+import { takeEarlyReadOr, takeEarlyResult } from '../launch/early_reads';
 import { addLoadedFace } from './font_face';
 import type { FontFiles, FontsState } from './types';
 
@@ -26,7 +26,7 @@ function loadFace(family: string, file: number): Promise<void> {
     // Served where the page serves the app's other bundled files, so the
     // page's preloads of the same address are used.
     const loadHere = () => addLoadedFace(family, Asset.fromModule(file).uri);
-    load = takeEarlyRead('faces', family)?.catch(loadHere) ?? loadHere();
+    load = takeEarlyReadOr('faces', family, loadHere);
     load.then(
       () => loadedFamilies.add(family),
       // A failed face is not kept, so a later call tries again.

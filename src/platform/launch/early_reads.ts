@@ -61,10 +61,37 @@ export function takeEarlyRead(kind: 'store', name: string): Promise<string | und
 export function takeEarlyRead(kind: 'files', name: string): Promise<string> | undefined;
 export function takeEarlyRead(kind: 'faces', name: string): Promise<void> | undefined;
 export function takeEarlyRead(kind: EarlyReadKind, name: string): Promise<unknown> | undefined {
+  return takeEntry(kind, name)?.read;
+}
+
+function takeEntry(kind: EarlyReadKind, name: string): EarlyRead<unknown> | undefined {
   const reads = readsOf(kind);
   const entry = reads?.get(name);
   reads?.delete(name);
-  return entry?.read;
+  return entry;
+}
+
+/**
+ * The read of `name` the page began, taken over, else `readHere()`. A read of
+ * the page's that failed is made again with `readHere`, so a failure is the
+ * app's own.
+ */
+export function takeEarlyReadOr(
+  kind: 'files',
+  name: string,
+  readHere: () => Promise<string>,
+): Promise<string>;
+export function takeEarlyReadOr(
+  kind: 'faces',
+  name: string,
+  readHere: () => Promise<void>,
+): Promise<void>;
+export function takeEarlyReadOr(
+  kind: 'files' | 'faces',
+  name: string,
+  readHere: () => Promise<unknown>,
+): Promise<unknown> {
+  return takeEntry(kind, name)?.read.catch(readHere) ?? readHere();
 }
 
 /**
