@@ -1,3 +1,12 @@
+const { transformIgnorePatterns } = require('jest-expo/ios/jest-preset');
+
+// Sentry's packages now resolve to their ES module builds under React Native's
+// export condition, so every @sentry package goes through Babel, not only
+// @sentry/react-native as in jest-expo's own list.
+const withAllOfSentry = transformIgnorePatterns.map((pattern) =>
+  pattern.replace('@sentry/react-native', '@sentry'),
+);
+
 // The suite runs twice, once with each phone's module resolution (`.ios` or
 // `.android` files first), through the same Babel preset Metro uses.
 function phoneProject(platform) {
@@ -13,6 +22,10 @@ function phoneProject(platform) {
         },
       ],
     },
+    transformIgnorePatterns: withAllOfSentry,
+    // Reanimated's own resolver picks the web variants of its files that need
+    // the native runtime, which Jest does not have.
+    resolver: 'react-native-reanimated/jest/resolver',
     setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
     testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/bench/'],
   };

@@ -6,7 +6,7 @@ const outputTailLines = 40;
 
 /**
  * Resolves, never rejects, with whether the command passed, how long it took,
- * how it ended and the last lines of its output.
+ * how it ended, the last lines of its output and the warnings in it.
  */
 export function runExpoCli(args, { cwd, env = process.env, extraEnv = {}, timeoutMs }) {
   const startedAt = Date.now();
@@ -27,7 +27,17 @@ export function runExpoCli(args, { cwd, env = process.env, extraEnv = {}, timeou
         seconds: (Date.now() - startedAt) / 1000,
         exit: signal ? `killed by ${signal}` : `exit ${code}`,
         outputTail: output.trimEnd().split('\n').slice(-outputTailLines).join('\n'),
+        warnings: warningLines(output),
       });
     });
   });
+}
+
+// Config plugins warn as `» android: property: text`; npm and the CLI itself
+// say "warn" or "warning".
+export function warningLines(output) {
+  return output
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => line.startsWith('» ') || /\bwarn(ing)?\b/i.test(line));
 }

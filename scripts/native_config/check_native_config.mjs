@@ -80,6 +80,11 @@ async function runScenario(scenario, template) {
       const title = `${platform.name}, ${scenario.title} (prebuild ${prebuild.seconds.toFixed(1)} s)`;
       const results = [
         check(`expo prebuild --platform ${platform.name}`, prebuild.passed, prebuild.exit),
+        check(
+          'prebuild printed no warning',
+          prebuild.warnings.length === 0,
+          prebuild.warnings.join(' | '),
+        ),
       ];
       if (prebuild.passed) {
         results.push(...(await checksOrError(platform, copyDir, expected)));

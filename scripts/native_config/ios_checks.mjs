@@ -62,9 +62,7 @@ export function iosChecks(projectDir, expected) {
       launchLock === undefined || portraitLaunchLocks.includes(launchLock),
       launchLock,
     ),
-    note(
-      `iPad orientations: ${(infoPlist['UISupportedInterfaceOrientations~ipad'] ?? []).join(', ')}`,
-    ),
+    note(iPadOrientationsNote(infoPlist['UISupportedInterfaceOrientations~ipad'])),
     check(
       `GADApplicationIdentifier = ${expected.iosAdAppId}`,
       infoPlist.GADApplicationIdentifier === expected.iosAdAppId,
@@ -142,4 +140,11 @@ function stringTableChecks(projectDir, project, stringTables) {
       bundled.filter((path) => path.endsWith('.json')).join(', ') || 'no JSON resources',
     );
   });
+}
+
+// Without a list of its own, an iPad takes the iPhone's.
+function iPadOrientationsNote(orientations) {
+  return orientations?.length
+    ? `iPad orientations: ${orientations.join(', ')}`
+    : 'iPad orientations: none of their own, so the iPhone ones hold';
 }

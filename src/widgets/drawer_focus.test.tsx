@@ -6,6 +6,7 @@ import type { Drawer } from 'react-native-drawer-layout';
 import { installFakePlatform, renderInScope } from '../../test/screen_scope';
 import { DrawerHome } from '../../test/drawer_home';
 import { type FakeBackButton, installFakeBackButton } from '../../test/fake_back_button';
+import { escapeTaker } from '../../test/host_tree';
 
 type DrawerProps = ComponentProps<typeof Drawer>;
 
@@ -59,7 +60,11 @@ describe("the drawer and the screen reader's focus", () => {
     ],
     [
       "VoiceOver's escape gesture",
-      () => fireEvent(screen.getByRole('button', { name: 'About' }), 'accessibilityEscape'),
+      () =>
+        fireEvent(
+          escapeTaker(screen.getByRole('button', { name: 'About' })),
+          'accessibilityEscape',
+        ),
     ],
     ["Android's back button", () => backButton.press()],
     [

@@ -1,5 +1,5 @@
 import { Component, type Ref } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { type HostInstance, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppLocalizations } from '../localization/app_localizations';
 import { LightStatusBar, platform } from '../platform';
@@ -44,7 +44,7 @@ interface GlobalAppBarStateProps extends GlobalAppBarProps {
   position: ScreenPosition;
   hasDrawer: boolean;
   openDrawer: () => void;
-  drawerButton: Ref<View>;
+  drawerButton: Ref<HostInstance>;
   theme: AppTheme;
 }
 
@@ -115,7 +115,7 @@ interface IconButtonProps {
   icon: MaterialIconName;
   label: string | undefined;
   onPress: () => void;
-  ref?: Ref<View>;
+  ref?: Ref<HostInstance>;
   testID?: string;
 }
 

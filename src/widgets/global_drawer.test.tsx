@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import type { TestInstance } from 'test-renderer';
 
 import { About } from '../screens/about/about';
 import { Settings } from '../screens/settings/settings';
@@ -13,31 +13,31 @@ import {
 } from '../../test/screen_scope';
 import { DrawerHome } from '../../test/drawer_home';
 import { installFakeBackButton } from '../../test/fake_back_button';
-import { hostByRole, hostChildren, hostParent, labelOf } from '../../test/host_tree';
+import { escapeTaker, hostByRole, hostChildren, hostParent, labelOf } from '../../test/host_tree';
 
 const pages = { Home: DrawerHome, Settings, About };
 
 // The drawer's overlay carries the open state it was last given.
 function drawerIsOpen(): boolean {
-  const [overlay] = screen.UNSAFE_root.findAll((node) => typeof node.props.open === 'boolean');
+  const [overlay] = screen.container.queryAll((node) => typeof node.props.open === 'boolean');
   return overlay?.props.open === true;
 }
 
 // The open drawer's items are the siblings of its about entry.
-async function drawerItems(): Promise<ReactTestInstance[]> {
+async function drawerItems(): Promise<TestInstance[]> {
   await openDrawer();
   const aboutEntry = await screen.findByRole('button', { name: 'About' });
   const list = hostParent(aboutEntry);
   return list ? hostChildren(list) : [];
 }
 
-function navigation(): ReactTestInstance {
-  return hostByRole(screen.UNSAFE_root, 'navigation');
+function navigation(): TestInstance {
+  return hostByRole(screen.container, 'navigation');
 }
 
 /** What TalkBack and VoiceOver read of the nearest view at or above `node` that says whether it is hidden. */
-function screenReaderProps(node: ReactTestInstance) {
-  let view: ReactTestInstance | null = node;
+function screenReaderProps(node: TestInstance) {
+  let view: TestInstance | null = node;
   while (view && view.props.importantForAccessibility === undefined) {
     view = view.parent;
   }
@@ -166,7 +166,11 @@ describe('the drawer and assistive technology', () => {
     ],
     [
       "VoiceOver's escape gesture",
-      () => fireEvent(screen.getByRole('button', { name: 'About' }), 'accessibilityEscape'),
+      () =>
+        fireEvent(
+          escapeTaker(screen.getByRole('button', { name: 'About' })),
+          'accessibilityEscape',
+        ),
     ],
   ])('closes on %s', async (_way, close) => {
     await render(<StackScope pages={pages} />);

@@ -33,7 +33,7 @@ describe('MaterialIcon', () => {
     const icon = screen.getByTestId('icon', { includeHiddenElements: true });
     expect(icon).toHaveProp('bbWidth', 36);
     expect(icon).toHaveProp('bbHeight', 36);
-    const path = icon.findAll((node) => (node.type as unknown) === 'RNSVGPath')[0];
+    const path = icon.queryAll((node) => node.type === 'RNSVGPath')[0];
     expect(path.props).toMatchObject({ d: mdiPaths.mdiReplay });
     // Android hands colours to the native side as signed 32-bit numbers.
     expect(path.props.fill.payload >>> 0).toBe(0xff123456);

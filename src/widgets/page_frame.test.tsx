@@ -49,7 +49,7 @@ describe('the page frame', () => {
       );
       const band = hostParent(screen.getByTestId('body'));
       expect(StyleSheet.flatten(band?.props.style).paddingTop).toBe(top);
-      const [window] = screen.UNSAFE_root.findAll((node) => Array.isArray(node.props.locations));
+      const [window] = screen.container.queryAll((node) => Array.isArray(node.props.locations));
       const { height } = Dimensions.get('window');
       expect(window.props.locations[1]).toBeCloseTo((top + sizes.appBarHeight) / height);
     },

@@ -11,7 +11,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { type HostInstance, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLocalizationsScope } from '../localization/localizations';
@@ -36,9 +36,9 @@ interface PageFrameState {
   hasDrawer: boolean;
   openDrawer(): void;
   /** The button that opens the drawer, where focus goes back when it closes. */
-  drawerButton: RefObject<View | null>;
+  drawerButton: RefObject<HostInstance | null>;
   /** The drawer's first entry, where focus goes when it opens. */
-  firstDrawerEntry: RefObject<View | null>;
+  firstDrawerEntry: RefObject<HostInstance | null>;
   /** The id of the drawer's title, which names the drawer's navigation. */
   drawerTitleId: string;
 }
@@ -129,8 +129,8 @@ function ColumnPage(props: ColumnPageProps) {
   // the first screen does not wait for them.
   const drawerContentsWanted = useDeferredValue(true, false) || drawerOpen;
   const hasDrawer = drawer !== undefined;
-  const drawerButton = useRef<View>(null);
-  const firstDrawerEntry = useRef<View>(null);
+  const drawerButton = useRef<HostInstance>(null);
+  const firstDrawerEntry = useRef<HostInstance>(null);
   const drawerTitleId = useId();
   const frame = useMemo(
     () => ({

@@ -83,7 +83,7 @@ const shownToAll = { includeHiddenElements: true };
 const placeholder = () => screen.getByTestId(placeholderId, shownToAll);
 
 function drawn(type: string) {
-  return screen.getByTestId('vector-image').findAll((node) => (node.type as unknown) === type);
+  return screen.getByTestId('vector-image').queryAll((node) => node.type === type);
 }
 
 /** Each drawn gradient's stops; react-native-svg gives them as offset, signed 32-bit ARGB pairs. */

@@ -85,7 +85,7 @@ describe('a string table that lacks keys', () => {
     const barTitles = screen.getAllByRole('header', built);
     expect(barTitles).toHaveLength(1);
     // The drawer's title is no heading: it names the drawer's navigation.
-    const drawerTitle = labelOf(hostByRole(screen.UNSAFE_root, 'navigation'));
+    const drawerTitle = labelOf(hostByRole(screen.container, 'navigation'));
     expect(drawerTitle).toBeDefined();
     [...barTitles, drawerTitle].forEach((title) => expect(title?.props.children).toBeUndefined());
     const drawerEntries = screen

@@ -1,4 +1,4 @@
-/** @jest-environment jsdom */
+/** @jest-environment <rootDir>/test/dom_environment.js */
 import { accelerometer } from './index.web';
 
 type Acceleration = { x: number | null; y: number | null; z: number | null } | null;

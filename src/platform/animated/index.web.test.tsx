@@ -1,4 +1,4 @@
-/** @jest-environment jsdom */
+/** @jest-environment <rootDir>/test/dom_environment.js */
 import { act, Component } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { Animated as NativeAnimated } from 'react-native';

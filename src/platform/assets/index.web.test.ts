@@ -1,4 +1,4 @@
-/** @jest-environment jsdom */
+/** @jest-environment <rootDir>/test/dom_environment.js */
 import { TextDecoder, TextEncoder } from 'util';
 
 import { leaveEarlyRead } from '../launch/early_reads';

@@ -1,4 +1,4 @@
-/** @jest-environment jsdom */
+/** @jest-environment <rootDir>/test/dom_environment.js */
 import { earlyFailuresKept, lazyCrashReporter } from './lazy_reporter';
 import type { SentryClient } from './sentry';
 import type { CrashReporter } from './types';

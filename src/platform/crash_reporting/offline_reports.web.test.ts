@@ -1,4 +1,4 @@
-/** @jest-environment jsdom */
+/** @jest-environment <rootDir>/test/dom_environment.js */
 import type { BaseTransportOptions, Envelope, Transport } from '@sentry/core';
 
 import { longestOfflineWaitMs, withoutStaleReports } from './offline_reports';

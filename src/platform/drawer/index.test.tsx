@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, type AccessibilityChangeEventName, View } from 'react-native';
+import { AccessibilityInfo, View } from 'react-native';
 import type { WithSpringConfig } from 'react-native-reanimated';
 
 import { Drawer } from './index';
@@ -55,7 +55,7 @@ function fakeReduceMotionSetting(reduced: boolean): {
   const listeners = new Set<ReduceMotionListener>();
   const answer = Promise.resolve(reduced);
   jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockReturnValue(answer);
-  const addListener = (event: AccessibilityChangeEventName, listener: ReduceMotionListener) => {
+  const addListener = (event: string, listener: ReduceMotionListener) => {
     if (event === 'reduceMotionChanged') {
       listeners.add(listener);
     }
@@ -88,7 +88,7 @@ function drawer(open: boolean) {
 
 /** Shows the closed drawer once it knows the phone's setting. */
 async function showClosedDrawer(answer: Promise<boolean>): Promise<void> {
-  render(drawer(false));
+  await render(drawer(false));
   // The drawer asked first, so it takes the answer before this wait ends.
   await act(async () => void (await answer));
 }

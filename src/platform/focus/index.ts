@@ -1,10 +1,10 @@
 // Phones: focus is the screen reader's (TalkBack, VoiceOver); React Native
 // hands the app no key presses, so the key props are empty.
-import { AccessibilityInfo, type View } from 'react-native';
+import { AccessibilityInfo, type HostInstance } from 'react-native';
 
 import type { FocusTrapProps, KeyActions, KeyProps } from './types';
 
-export function moveFocusTo(control: View | null): void {
+export function moveFocusTo(control: HostInstance | null): void {
   if (control) {
     AccessibilityInfo.sendAccessibilityEvent(control, 'focus');
   }

@@ -1,6 +1,8 @@
-/** @jest-environment jsdom */
+/** @jest-environment <rootDir>/test/dom_environment.js */
+import type { KeyDownEvent } from 'react-native';
+
 import { focusTrapProps, keyProps } from './index.web';
-import type { KeyPress } from './types';
+import type { KeyPress, KeyProps } from './types';
 
 function keyPress(key: string, options: Partial<KeyPress> = {}): KeyPress {
   return {
@@ -14,6 +16,11 @@ function keyPress(key: string, options: Partial<KeyPress> = {}): KeyPress {
     stopPropagation: jest.fn(),
     ...options,
   };
+}
+
+/** Hands `press` to the view's key handler as react-native-web does: the page's keydown event as it is. */
+function pressKeyOn(props: KeyProps, press: KeyPress): void {
+  props.onKeyDown?.(press as unknown as KeyDownEvent);
 }
 
 function focus(id: string): void {
@@ -42,7 +49,7 @@ describe('a focus trap on the web', () => {
     focus(from);
     const press = keyPress('Tab', { shiftKey });
 
-    focusTrapProps(jest.fn()).onKeyDown?.(press);
+    pressKeyOn(focusTrapProps(jest.fn()), press);
 
     expect(document.activeElement?.id).toBe(to);
     expect(press.preventDefault).toHaveBeenCalled();
@@ -55,7 +62,7 @@ describe('a focus trap on the web', () => {
     focus(from);
     const press = keyPress('Tab', { shiftKey });
 
-    focusTrapProps(jest.fn()).onKeyDown?.(press);
+    pressKeyOn(focusTrapProps(jest.fn()), press);
 
     expect(document.activeElement?.id).toBe(from);
     expect(press.preventDefault).not.toHaveBeenCalled();
@@ -64,7 +71,7 @@ describe('a focus trap on the web', () => {
   it('closes the layer on Escape', () => {
     const close = jest.fn();
 
-    focusTrapProps(close).onKeyDown?.(keyPress('Escape'));
+    pressKeyOn(focusTrapProps(close), keyPress('Escape'));
 
     expect(close).toHaveBeenCalledTimes(1);
   });
@@ -80,7 +87,7 @@ describe('key actions on the web', () => {
     const toggle = jest.fn();
     const press = keyPress(' ', modifiers);
 
-    keyProps({ ' ': toggle }).onKeyDown?.(press);
+    pressKeyOn(keyProps({ ' ': toggle }), press);
 
     expect(toggle).toHaveBeenCalledTimes(taken ? 1 : 0);
     expect(press.preventDefault).toHaveBeenCalledTimes(taken ? 1 : 0);
@@ -90,7 +97,7 @@ describe('key actions on the web', () => {
   it.each(['Enter', 'a', 'toString'])('leaves %s alone when no action is given for it', (key) => {
     const press = keyPress(key);
 
-    keyProps({ ' ': jest.fn() }).onKeyDown?.(press);
+    pressKeyOn(keyProps({ ' ': jest.fn() }), press);
 
     expect(press.preventDefault).not.toHaveBeenCalled();
   });

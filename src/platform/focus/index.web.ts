@@ -1,13 +1,13 @@
 // The web: keyboard focus, and the keys the WAI-ARIA patterns give each kind
 // of control.
-import type { View } from 'react-native';
+import type { HostInstance, KeyDownEvent } from 'react-native';
 
 import type { FocusTrapProps, KeyActions, KeyPress, KeyProps } from './types';
 
 // Everything a Tab press can land on; tabStopsIn() drops what is out of reach.
 const focusableSelector = 'a[href], area[href], button, input, select, textarea, [tabindex]';
 
-export function moveFocusTo(control: View | null): void {
+export function moveFocusTo(control: HostInstance | null): void {
   // react-native-web's views are the page's elements. A control still sliding
   // in from beside its clipped column must not scroll the column to it.
   (control as unknown as HTMLElement | null)?.focus({ preventScroll: true });
@@ -15,7 +15,8 @@ export function moveFocusTo(control: View | null): void {
 
 export function keyProps(actions: KeyActions): KeyProps {
   return {
-    onKeyDown: (event) => {
+    onKeyDown: (keyDown) => {
+      const event = domKeyPress(keyDown);
       const action = actionFor(actions, event);
       if (action) {
         // The key is this control's: Space does not scroll the page, and an
@@ -31,7 +32,8 @@ export function keyProps(actions: KeyActions): KeyProps {
 /** Escape closes the layer, and Tab and Shift+Tab go round the stops inside it. */
 export function focusTrapProps(onEscape: () => void): FocusTrapProps {
   return {
-    onKeyDown: (event) => {
+    onKeyDown: (keyDown) => {
+      const event = domKeyPress(keyDown);
       if (event.key === 'Escape') {
         event.preventDefault();
         onEscape();
@@ -40,6 +42,12 @@ export function focusTrapProps(onEscape: () => void): FocusTrapProps {
       }
     },
   };
+}
+
+// React Native types a view's key handler with its own key event;
+// react-native-web hands it the page's keydown event as it is.
+function domKeyPress(event: KeyDownEvent): KeyPress {
+  return event as unknown as KeyPress;
 }
 
 function actionFor(actions: KeyActions, event: KeyPress): (() => void) | undefined {

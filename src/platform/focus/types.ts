@@ -1,3 +1,5 @@
+import type { KeyDownEvent } from 'react-native';
+
 /** The keys the app's controls answer, named as the web's `KeyboardEvent.key` names them. */
 export type KeyName = 'Enter' | ' ' | 'Escape' | 'Tab' | 'ArrowUp' | 'ArrowDown' | 'Home' | 'End';
 
@@ -18,7 +20,7 @@ export interface KeyPress {
 
 /** What a view spreads to act on keys while focus is in it. */
 export interface KeyProps {
-  onKeyDown?(event: KeyPress): void;
+  onKeyDown?(event: KeyDownEvent): void;
 }
 
 /** What the view around a layer that holds focus while open (the drawer) spreads. */

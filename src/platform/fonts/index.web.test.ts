@@ -1,4 +1,4 @@
-/** @jest-environment jsdom */
+/** @jest-environment <rootDir>/test/dom_environment.js */
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { leaveEarlyRead } from '../launch/early_reads';

@@ -1,4 +1,4 @@
-/** @jest-environment jsdom */
+/** @jest-environment <rootDir>/test/dom_environment.js */
 import { FakePaintObserver } from '../../../test/fake_paint_timeline';
 import { addAppScriptsAfterFirstPaint } from './app_scripts';
 

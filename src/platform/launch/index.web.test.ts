@@ -50,6 +50,9 @@ beforeEach(() => {
     cancelAnimationFrame: (frame: ReturnType<typeof setTimeout>) => clearTimeout(frame),
     document: { getElementById: (id: string) => (id === 'splash' ? splash : null) ?? null },
   });
+  // The page's timeline, with no paint in it yet: React Native's Jest set-up
+  // gives `performance` a clock and nothing else.
+  Object.assign(performance, { getEntriesByName: () => [] });
 });
 
 afterEach(() => {
@@ -63,6 +66,7 @@ afterEach(() => {
     Reflect.deleteProperty(globalThis, name);
   }
   jest.restoreAllMocks();
+  Reflect.deleteProperty(performance, 'getEntriesByName');
   jest.useRealTimers();
 });
 

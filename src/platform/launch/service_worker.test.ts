@@ -1,4 +1,4 @@
-/** @jest-environment jsdom */
+/** @jest-environment <rootDir>/test/dom_environment.js */
 import type * as FirstScreen from './first_screen';
 import type * as ServiceWorker from './service_worker';
 

@@ -1,4 +1,4 @@
-/** @jest-environment jsdom */
+/** @jest-environment <rootDir>/test/dom_environment.js */
 import type * as StuckStartRecovery from './stuck_start_recovery';
 
 const boundMs = 30_000;

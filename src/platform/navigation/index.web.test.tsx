@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import type { TestInstance } from 'test-renderer';
 
 import { FakeHistory } from '../../../test/fake_history';
 import { PageStack, useNavigator } from './index.web';
@@ -56,15 +56,15 @@ const toTheTop: Step[] = [
   ['Settings', 'push About'],
 ];
 
-function ancestorsOf(element: ReactTestInstance): ReactTestInstance[] {
-  const chain: ReactTestInstance[] = [];
-  for (let node: ReactTestInstance | null = element; node; node = node.parent) {
+function ancestorsOf(element: TestInstance): TestInstance[] {
+  const chain: TestInstance[] = [];
+  for (let node: TestInstance | null = element; node; node = node.parent) {
     chain.push(node);
   }
   return chain;
 }
 
-function styleOf(element: ReactTestInstance) {
+function styleOf(element: TestInstance) {
   return StyleSheet.flatten((element.props as React.ComponentProps<typeof View>).style) ?? {};
 }
 

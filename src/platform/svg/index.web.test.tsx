@@ -1,4 +1,4 @@
-/** @jest-environment jsdom */
+/** @jest-environment <rootDir>/test/dom_environment.js */
 import { act, type ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 

@@ -1,4 +1,4 @@
-import type { LayoutChangeEvent, NativeSyntheticEvent, TextLayoutEventData } from 'react-native';
+import type { LayoutChangeEvent, TextLayoutEvent } from 'react-native';
 
 /** A rectangle in logical pixels. */
 export interface Rect {
@@ -17,7 +17,7 @@ export interface TextMeasure {
 /** What a text element needs so that its lines are measured each time it is laid out. */
 export interface TextMeasureProps {
   onLayout: (event: LayoutChangeEvent) => void;
-  onTextLayout?: (event: NativeSyntheticEvent<TextLayoutEventData>) => void;
+  onTextLayout?: (event: TextLayoutEvent) => void;
   // The element itself, where the lines are read from the page.
   ref?: (element: unknown) => void;
 }

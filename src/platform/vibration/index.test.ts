@@ -1,4 +1,4 @@
-import { Platform, type PlatformIOSStatic, Vibration } from 'react-native';
+import { Platform, Vibration } from 'react-native';
 
 import { vibration } from './index';
 
@@ -19,7 +19,7 @@ describe('native vibration', () => {
     `on ${Platform.OS} (iPad: %p) has a vibrator: %p`,
     async (isPad, expected) => {
       if (Platform.OS === 'ios') {
-        jest.spyOn(Platform as PlatformIOSStatic, 'isPad', 'get').mockReturnValue(isPad);
+        jest.spyOn(Platform, 'isPad', 'get').mockReturnValue(isPad);
       }
       await expect(vibration.hasVibrator()).resolves.toBe(expected);
     },

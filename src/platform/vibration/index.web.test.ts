@@ -1,4 +1,4 @@
-/** @jest-environment jsdom */
+/** @jest-environment <rootDir>/test/dom_environment.js */
 import { vibration } from './index.web';
 
 function setVibrate(vibrate: unknown) {

@@ -7,11 +7,11 @@ import { FittedText, smallestFontSize } from './fitted_text';
 const side = 320;
 
 /** Lays the text out as one line `width` wide, centred in the square box. */
-function layOut(width: number, height = 23, frameHeight = height) {
+async function layOut(width: number, height = 23, frameHeight = height): Promise<void> {
   const text = screen.getByTestId('fitted');
   const frame = { x: (side - width) / 2, y: (side - frameHeight) / 2, width, height: frameHeight };
-  fireEvent(text, 'layout', { nativeEvent: { layout: frame } });
-  fireEvent(text, 'textLayout', {
+  await fireEvent(text, 'layout', { nativeEvent: { layout: frame } });
+  await fireEvent(text, 'textLayout', {
     nativeEvent: { lines: [{ x: 0, y: 0, width, height, text: 'line' }] },
   });
 }
@@ -34,9 +34,9 @@ function showText(text: string) {
 }
 
 describe('a text fitted to its triangle', () => {
-  it('keeps its size when its lines are on the face, and is capped at the face width', () => {
-    render(showText('Fits'));
-    layOut(100);
+  it('keeps its size when its lines are on the face, and is capped at the face width', async () => {
+    await render(showText('Fits'));
+    await layOut(100);
 
     expect(shownSize()).toBe(20);
     // 4r/sqrt(3) for the inradius 86 of 512.
@@ -46,11 +46,11 @@ describe('a text fitted to its triangle', () => {
     );
   });
 
-  it('steps down a pixel at a time while a line leaves the face, to no less than 12', () => {
-    render(showText('Far too wide'));
+  it('steps down a pixel at a time while a line leaves the face, to no less than 12', async () => {
+    await render(showText('Far too wide'));
     const sizes = [];
     for (let step = 0; step < 12; step += 1) {
-      layOut(130);
+      await layOut(130);
       sizes.push(shownSize());
     }
 
@@ -58,29 +58,29 @@ describe('a text fitted to its triangle', () => {
     expect(smallestFontSize).toBe(12);
   });
 
-  it('stops stepping once the smaller lines fit', () => {
-    render(showText('Nearly fits'));
-    layOut(130);
-    layOut(100);
-    layOut(100);
+  it('stops stepping once the smaller lines fit', async () => {
+    await render(showText('Nearly fits'));
+    await layOut(130);
+    await layOut(100);
+    await layOut(100);
 
     expect(shownSize()).toBe(19);
   });
 
-  it('takes no step on a frame that does not hold the lines of the latest layout', () => {
-    render(showText('Wide'));
-    layOut(130, 23, 46);
+  it('takes no step on a frame that does not hold the lines of the latest layout', async () => {
+    await render(showText('Wide'));
+    await layOut(130, 23, 46);
 
     expect(shownSize()).toBe(20);
   });
 
-  it('starts again from the full size for a new text', () => {
-    render(showText('Far too wide'));
-    layOut(130);
-    layOut(130);
+  it('starts again from the full size for a new text', async () => {
+    await render(showText('Far too wide'));
+    await layOut(130);
+    await layOut(130);
     expect(shownSize()).toBe(18);
 
-    screen.rerender(showText('Short'));
+    await screen.rerender(showText('Short'));
 
     expect(shownSize()).toBe(20);
   });

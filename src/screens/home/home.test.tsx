@@ -286,7 +286,7 @@ describe('the home screen', () => {
     await advance(600);
     expect(answerText()).toBe(strings.prediction_3);
     // Still under the page's copy of the screen: the tap reaches this one.
-    askForEarlyReplay();
+    await act(async () => askForEarlyReplay());
     await advance(600);
     expect(answerText()).toBe(strings.prediction_5);
     await view.unmount();

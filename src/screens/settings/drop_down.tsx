@@ -1,5 +1,6 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import {
+  type HostInstance,
   Modal,
   Pressable,
   StyleSheet,
@@ -47,7 +48,7 @@ interface DropDownProps {
  */
 export function DropDown(props: DropDownProps) {
   const { items, value, onChanged, accessibilityLabel, textStyle, iconColor } = props;
-  const field = useRef<View>(null);
+  const field = useRef<HostInstance>(null);
   const menuId = useId();
   const [anchor, setAnchor] = useState<MenuAnchor | undefined>(undefined);
   const current = items.find((item) => item.value === value);
@@ -122,7 +123,7 @@ function Menu(props: MenuProps) {
   const window = useWindowDimensions();
   const height = items.length * itemHeight + 2 * menuPaddingVertical;
   const { top, left, width } = placeMenu(anchor, height, itemPadding, window);
-  const options = useRef<(View | null)[]>([]);
+  const options = useRef<(HostInstance | null)[]>([]);
   // The menu opens on the item shown, or on the first when none is.
   const [active, setActive] = useState(() =>
     Math.max(

@@ -1,4 +1,4 @@
-import type { View } from 'react-native';
+import type { HostInstance } from 'react-native';
 
 /** Where a field sits in the window, in the coordinates of a modal layer above everything. */
 export interface MenuAnchor {
@@ -31,7 +31,10 @@ export function placeMenu(
   return { top, left, width };
 }
 
-export function measureMenuAnchor(field: View, onMeasured: (anchor: MenuAnchor) => void): void {
+export function measureMenuAnchor(
+  field: HostInstance,
+  onMeasured: (anchor: MenuAnchor) => void,
+): void {
   field.measureInWindow((x, y, width, height) =>
     onMeasured({ x, top: y, bottom: y + height, width }),
   );
