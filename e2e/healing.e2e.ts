@@ -13,7 +13,7 @@ import {
 
 // The page waits this long after its scripts ran before it starts afresh,
 // then loads and starts once more.
-// The watch's wait (src/platform/launch/stuck_start_recovery.ts), and a little more.
+// The watch's wait (src/platform/launch/stuck_start_record.web.ts), and a little more.
 const stuckStartBoundMs = 31_000;
 const freshStartTimeoutMs = 45_000;
 const reportTimeoutMs = 10_000;

@@ -279,8 +279,9 @@ test.describe('the web page', () => {
         // The app took over every read the page's head began: the settings, the
         // string table and the first screen's font faces.
         const leftOver = await page.evaluate(() => {
-          const reads = (window as { __zentorbEarlyReads?: Record<string, Map<string, unknown>> })
-            .__zentorbEarlyReads;
+          const reads = (
+            window as { __zentorbWebStart?: { reads: Record<string, Map<string, unknown>> } }
+          ).__zentorbWebStart?.reads;
           return (
             reads &&
             Object.fromEntries(

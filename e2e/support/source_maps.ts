@@ -1,16 +1,39 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { type EncodedSourceMap, originalPositionFor, TraceMap } from '@jridgewell/trace-mapping';
+import {
+  AnyMap,
+  type EncodedSourceMap,
+  originalPositionFor,
+  type TraceMap,
+} from '@jridgewell/trace-mapping';
 
 import type { ReceivedEvent, StackFrame } from './crash_receiver';
 
 // What Metro writes into an export's source map beside the standard fields:
 // the debug id Sentry's serializer gave the bundle, and for each source a map
 // of where each of its functions begins, by name.
+type FunctionMaps = ({ names: string[]; mappings: string }[] | null)[];
+
 interface ExportedMap extends EncodedSourceMap {
   debugId?: string;
-  x_facebook_sources?: ({ names: string[]; mappings: string }[] | null)[];
+  x_facebook_sources?: FunctionMaps;
+}
+
+// Metro writes an index map: one section, with a map of its own, per module.
+interface IndexMap {
+  debugId?: string;
+  sections: { map: ExportedMap }[];
+}
+
+/** Each source's function map, in the order the flattened map lists the sources. */
+function functionMapsOf(map: ExportedMap | IndexMap): FunctionMaps {
+  if (!('sections' in map)) {
+    return map.x_facebook_sources ?? [];
+  }
+  return map.sections.flatMap(
+    ({ map: section }) => section.x_facebook_sources ?? section.sources.map(() => null),
+  );
 }
 
 /** Where a frame of a report ran, read back through its bundle's source map. */
@@ -85,7 +108,7 @@ function enclosingFunction(starts: FunctionStart[], line: number, column: number
 export class ExportedSourceMaps {
   private readonly _byDebugId = new Map<
     string,
-    { bundle: string; trace: TraceMap; map: ExportedMap }
+    { bundle: string; trace: TraceMap; functionMaps: FunctionMaps }
   >();
 
   constructor(folder: string) {
@@ -93,10 +116,15 @@ export class ExportedSourceMaps {
       name.endsWith('.map'),
     );
     for (const file of mapFiles) {
-      const map = JSON.parse(readFileSync(path.join(folder, file), 'utf8')) as ExportedMap;
+      const map = JSON.parse(readFileSync(path.join(folder, file), 'utf8')) as
+        ExportedMap | IndexMap;
       if (map.debugId) {
         const bundle = file.slice(0, -'.map'.length).split(path.sep).join('/');
-        this._byDebugId.set(map.debugId, { bundle, map, trace: new TraceMap(map) });
+        this._byDebugId.set(map.debugId, {
+          bundle,
+          trace: new AnyMap(map as Parameters<typeof AnyMap>[0]),
+          functionMaps: functionMapsOf(map),
+        });
       }
     }
   }
@@ -144,7 +172,7 @@ export class ExportedSourceMaps {
       return undefined;
     }
     const sourceIndex = found.trace.resolvedSources.indexOf(position.source);
-    const functionMap = found.map.x_facebook_sources?.[sourceIndex];
+    const functionMap = found.functionMaps[sourceIndex];
     return {
       bundle,
       // Metro names sources by their path from the project root.

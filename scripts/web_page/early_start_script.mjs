@@ -1,14 +1,15 @@
-// The page's early start (src/early_start.ts), bundled from the app's own
+// The page's early start (src/web_start/), bundled from the app's own
 // modules into one small script for index.html's head: it begins the
-// start-up reads while the app's bundle is still on its way.
+// start-up reads while the app's bundle is still on its way. Its fallback,
+// a file of its own, starts the app where the head's script did not run.
+import { createHash } from 'node:crypto';
 import { join } from 'node:path';
 
 import { build } from 'esbuild';
 
-/** The script's code, ready to stand inside a <script> element. */
-export async function earlyStartScript(projectRoot) {
+async function bundled(projectRoot, entry) {
   const result = await build({
-    entryPoints: [join(projectRoot, 'src/early_start.ts')],
+    entryPoints: [join(projectRoot, entry)],
     bundle: true,
     write: false,
     minify: true,
@@ -22,9 +23,24 @@ export async function earlyStartScript(projectRoot) {
     legalComments: 'none',
     logLevel: 'silent',
   });
-  const code = result.outputFiles[0].text.trim();
+  return result.outputFiles[0].text.trim();
+}
+
+/** The script's code, ready to stand inside a <script> element. */
+export async function earlyStartScript(projectRoot) {
+  const code = await bundled(projectRoot, 'src/web_start/index.ts');
   if (/<\/script|<!--/i.test(code)) {
     throw new Error('The early start script holds text that would end its <script> element');
   }
   return code;
+}
+
+/**
+ * The fallback's code and the address to write it to, named after its
+ * content as Metro names the app's scripts, so it is cached as they are.
+ */
+export async function earlyStartFallback(projectRoot) {
+  const code = await bundled(projectRoot, 'src/web_start/fallback.ts');
+  const hash = createHash('md5').update(code).digest('hex');
+  return { code, address: `/_expo/static/js/web/web-start-fallback-${hash}.js` };
 }

@@ -2,10 +2,10 @@
 // exists only after the export (Metro's hashed file names, the final page)
 // and the build settings. public/index.html stays the template the dev
 // server serves as it is; it marks where each addition goes.
-import { readdir, readFile, writeFile } from 'node:fs/promises';
-import { join, relative } from 'node:path';
+import { mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
+import { dirname, join, relative } from 'node:path';
 
-import { earlyStartScript } from './early_start_script.mjs';
+import { earlyStartFallback, earlyStartScript } from './early_start_script.mjs';
 import { contentSecurityPolicy, crashReportOrigin, inlineScriptHashes } from './page_security.mjs';
 import { splashMarkup } from './splash_markup.mjs';
 import {
@@ -45,6 +45,12 @@ export async function finishExportedPage({ projectRoot, outputDir, sentryDsn }) 
 
   const reportOrigin = crashReportOrigin(sentryDsn);
   const earlyStart = `<script>${await earlyStartScript(projectRoot)}</script>`;
+  // A host that alters the inline script (the policy then blocks it) still
+  // gets a page that starts: this plain script adds the app's scripts instead.
+  const fallback = await earlyStartFallback(projectRoot);
+  const fallbackPath = join(outputDir, fallback.address);
+  await mkdir(dirname(fallbackPath), { recursive: true });
+  await writeFile(fallbackPath, fallback.code);
   // The page's inline scripts may run, the early start among them, and no other.
   const scriptHashes = inlineScriptHashes(html + earlyStart);
   const policy = contentSecurityPolicy({ reportOrigin, scriptHashes });
@@ -68,6 +74,7 @@ export async function finishExportedPage({ projectRoot, outputDir, sentryDsn }) 
       `<meta http-equiv="Content-Security-Policy" content="${policy}" />`,
       preloadTags(preloads),
       earlyStart,
+      `<script defer src="${fallback.address}"></script>`,
     ].join('\n    '),
   );
   html = replaceMarker(html, splashMarker, splashMarkup(layers));

@@ -3,5 +3,8 @@
 import { readFileSync } from 'node:fs';
 
 export const pageContract = JSON.parse(
-  readFileSync(new URL('../../src/page_contract.json', import.meta.url), 'utf8'),
+  readFileSync(
+    new URL('../../src/platform/launch/page_contract.web.json', import.meta.url),
+    'utf8',
+  ),
 );

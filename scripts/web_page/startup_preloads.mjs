@@ -68,7 +68,7 @@ const entryScriptTag = /<script\s[^>]*\bsrc="([^"]+)"[^>]*>\s*<\/script>\s*/gi;
 /**
  * Preloads for the scripts the exported page names, marked as the app's
  * scripts: the page's early start adds them once the page has painted
- * (src/platform/launch/app_scripts.ts), and the page names them nowhere else
+ * (src/web_start/app_scripts.ts), and the page names them nowhere else
  * (see withoutEntryScripts).
  */
 export function entryScriptPreloads(html) {

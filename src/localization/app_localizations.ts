@@ -2,19 +2,10 @@ import { platform } from '../platform';
 import { startupWaitBounds, withinBound } from '../startup_waits';
 import type { Locale } from './locale';
 import type { LocalizationsDelegate, LocalizedPlace } from './localizations';
+import { parseStringTable } from './string_table';
 
 const supportedLanguageCodes = ['en', 'sv'];
 const appLocalizationsKind = 'AppLocalizations';
-
-function asText(value: unknown): string {
-  if (typeof value === 'string') {
-    return value;
-  }
-  if (value !== null && typeof value === 'object') {
-    return JSON.stringify(value);
-  }
-  return String(value);
-}
 
 /** One language's string table, loaded from the shipped asset lang/<code>.json. */
 export class AppLocalizations {
@@ -61,13 +52,7 @@ export class AppLocalizations {
   }
 
   private _readTable(text: string): void {
-    const decoded: unknown = JSON.parse(text);
-    if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded)) {
-      throw new Error(`${this._assetName()} does not hold a JSON object`);
-    }
-    this._stringTable = new Map(
-      Object.entries(decoded).map(([key, value]) => [key, asText(value)]),
-    );
+    this._stringTable = parseStringTable(text, this._assetName());
   }
 }
 

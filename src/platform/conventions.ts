@@ -1,6 +1,8 @@
 // Where the platforms differ only by a value or one call, it is decided here.
 import { AccessibilityInfo, Platform, type Role } from 'react-native';
 
+import { writingDirection } from './device_locale/writing_direction';
+
 interface DropDownRoles {
   field: Role;
   menu: Role;
@@ -101,19 +103,5 @@ export function showPageLanguage(languageCode: string): void {
     return;
   }
   document.documentElement.lang = languageCode;
-  document.documentElement.dir = _writingDirection(languageCode);
-}
-
-function _writingDirection(languageCode: string): 'ltr' | 'rtl' {
-  try {
-    // Intl.Locale's text info is not in every engine nor in every type library yet.
-    const locale = new Intl.Locale(languageCode) as Intl.Locale & {
-      getTextInfo?: () => { direction?: string };
-      textInfo?: { direction?: string };
-    };
-    const direction = (locale.getTextInfo?.() ?? locale.textInfo)?.direction;
-    return direction === 'rtl' ? 'rtl' : 'ltr';
-  } catch {
-    return 'ltr';
-  }
+  document.documentElement.dir = writingDirection(languageCode);
 }

@@ -47,7 +47,7 @@ export { focusTrapProps, keyProps, moveFocusTo } from './focus';
 export { loadFonts, unloadedFaceDrawsInFallback, useFonts } from './fonts';
 export type { FontFiles, FontsState } from './fonts/types';
 export { enableOfflineUse, hideSplashScreen, keepSplashScreen, whenSplashShown } from './launch';
-export { takeEarlyReplays } from './launch/early_replays';
+export { answerEarlyPresses, pressTime, takeOverEarlyPresses } from './launch/early_presses';
 export { GestureRoot, PageStack, useNavigator, usePageTitle } from './navigation';
 export type { PageNavigator, PageStackProps } from './navigation/types';
 export { SafeAreaRoot } from './safe_area';

@@ -2,7 +2,7 @@ import { Component, type Ref } from 'react';
 import { type HostInstance, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppLocalizations } from '../localization/app_localizations';
-import { LightStatusBar, platform } from '../platform';
+import { answerEarlyPresses, LightStatusBar, platform } from '../platform';
 import { backIcon } from './back_icon';
 import { type AppTheme, colors, sizes } from '../theme';
 import { useTheme } from '../theme_context';
@@ -49,10 +49,29 @@ interface GlobalAppBarStateProps extends GlobalAppBarProps {
 }
 
 class GlobalAppBarState extends Component<GlobalAppBarStateProps> {
+  private readonly _stopAnsweringEarlyPresses: (() => void)[] = [];
+
   private readonly _onReplayPressed = () => {
     platform.log('GlobalAppBarState::build() - button clicked');
     this.props.callback(replayMessage);
   };
+
+  // The page's early first screen has these two buttons too; what they were
+  // pressed for before this bar was up, this bar answers as if pressed itself.
+  componentDidMount(): void {
+    if (this.props.screenName === 'Home') {
+      this._stopAnsweringEarlyPresses.push(answerEarlyPresses('replay', this._onReplayPressed));
+    }
+    if (this.props.hasDrawer) {
+      this._stopAnsweringEarlyPresses.push(
+        answerEarlyPresses('menu', () => this.props.openDrawer()),
+      );
+    }
+  }
+
+  componentWillUnmount(): void {
+    this._stopAnsweringEarlyPresses.splice(0).forEach((stop) => stop());
+  }
 
   render() {
     const { screenName, position, theme } = this.props;
@@ -98,6 +117,7 @@ class GlobalAppBarState extends Component<GlobalAppBarStateProps> {
           icon="menu"
           label={texts?.openDrawerLabel}
           onPress={openDrawer}
+          testID="drawer-button"
         />
       );
     }

@@ -1,5 +1,8 @@
 import type { AppLocalizations } from '../localization/app_localizations';
 
+/** Whatever looks keys up in a string table (the page's early start has no AppLocalizations). */
+type Translations = Pick<AppLocalizations, 'translate'>;
+
 // A Map, so that names such as "constructor" find no inherited member.
 const titleKeys = new Map([
   ['Home', 'app_bar_title'],
@@ -10,7 +13,7 @@ const titleKeys = new Map([
 /** What a screen's title bar says: its own title, and the app's for any other name. */
 export function screenTitle(
   screenName: string,
-  strings: AppLocalizations | undefined,
+  strings: Translations | undefined,
 ): string | undefined {
   return strings?.translate(titleKeys.get(screenName) ?? 'app_bar_title');
 }
@@ -21,7 +24,7 @@ export function screenTitle(
  */
 export function windowTitle(
   screenName: string,
-  strings: AppLocalizations | undefined,
+  strings: Translations | undefined,
 ): string | undefined {
   const app = strings?.translate('app_bar_title');
   const screen = screenTitle(screenName, strings);

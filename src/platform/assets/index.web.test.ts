@@ -1,7 +1,7 @@
 /** @jest-environment <rootDir>/test/dom_environment.js */
 import { TextDecoder, TextEncoder } from 'util';
 
-import { leaveEarlyRead } from '../launch/early_reads';
+import { leaveEarlyRead } from '../launch/early_reads.web';
 import { assetBundle } from './index.web';
 
 // jsdom's URL needs these, which this environment leaves out.
@@ -71,7 +71,7 @@ describe('web asset bundle', () => {
     leaveEarlyRead('files', 'lang/en.json', Promise.reject(new Error('the page lost it')));
     await expect(freshBundle.readText('lang/en.json')).resolves.toBe('{"from": "fetch"}');
     expect(fetch).toHaveBeenCalledWith('http://localhost/lang/en.json');
-    Reflect.deleteProperty(globalThis, '__zentorbEarlyReads');
+    Reflect.deleteProperty(globalThis, '__zentorbWebStart');
   });
 
   it("has a string table at hand once the page's head has read it, and not before", async () => {
@@ -88,7 +88,7 @@ describe('web asset bundle', () => {
     expect(freshBundle.readTextAtHand('lang/sv.json')).toBeUndefined();
     await expect(freshBundle.readText('lang/sv.json')).resolves.toBe('{"from": "page"}');
     expect(fetch).not.toHaveBeenCalled();
-    Reflect.deleteProperty(globalThis, '__zentorbEarlyReads');
+    Reflect.deleteProperty(globalThis, '__zentorbWebStart');
   });
 
   it("takes over the page's read of a drawing it preloads, by its address", async () => {
@@ -102,6 +102,6 @@ describe('web asset bundle', () => {
       '<svg from="page"/>',
     );
     expect(fetch).not.toHaveBeenCalled();
-    Reflect.deleteProperty(globalThis, '__zentorbEarlyReads');
+    Reflect.deleteProperty(globalThis, '__zentorbWebStart');
   });
 });

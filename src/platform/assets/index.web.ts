@@ -1,11 +1,11 @@
 import type { Asset } from 'expo-asset';
 
-import { takeEarlyReadOr, takeEarlyResult } from '../launch/early_reads';
+import { takeEarlyReadOr, takeEarlyResult } from '../launch/early_reads.web';
 import { createAssetBundle } from './bundled_assets';
 import { fetchText, readSiteFile } from './site_files';
 
 // The page's head reads the drawings it preloads by their address
-// (src/early_start.ts).
+// (src/web_start/).
 const pageAddress = (asset: Asset) => new URL(asset.uri, document.baseURI).href;
 
 export const assetBundle = createAssetBundle({

@@ -1,5 +1,5 @@
 // Reading the files the site serves: the web's asset bundle, and the page's
-// early start (src/early_start.ts), read them alike.
+// early start (src/web_start/), read them alike.
 
 export async function fetchText(url: string, name: string): Promise<string> {
   const response = await fetch(url);

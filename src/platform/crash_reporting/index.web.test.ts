@@ -168,11 +168,12 @@ describe('the web crash reporter as the page loads it', () => {
     });
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     let loaded: typeof import('./index.web') | undefined;
-    let firstScreen: typeof import('../launch/first_screen') | undefined;
+    let firstScreen: typeof import('../launch/first_screen.web') | undefined;
     jest.isolateModules(() => {
       loaded = jest.requireActual<typeof import('./index.web')>('./index.web');
-      firstScreen =
-        jest.requireActual<typeof import('../launch/first_screen')>('../launch/first_screen');
+      firstScreen = jest.requireActual<typeof import('../launch/first_screen.web')>(
+        '../launch/first_screen.web',
+      );
     });
     const runApp = await start(loaded!.crashReporter);
     await settle();

@@ -3,7 +3,7 @@
 // keeps what fails (see lazy_reporter.ts). A start-up that never shows
 // a screen still gets the SDK, after the longest wait.
 import { lazyCrashReporter } from './lazy_reporter';
-import { afterFirstScreen } from '../launch/first_screen';
+import { afterFirstScreen } from '../launch/first_screen.web';
 
 export const crashReporter = lazyCrashReporter(
   afterFirstScreen()

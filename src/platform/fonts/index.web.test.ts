@@ -1,7 +1,7 @@
 /** @jest-environment <rootDir>/test/dom_environment.js */
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { leaveEarlyRead } from '../launch/early_reads';
+import { leaveEarlyRead } from '../launch/early_reads.web';
 import { loadFonts, useFonts } from './index.web';
 
 jest.mock('expo-asset', () => ({

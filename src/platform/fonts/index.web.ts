@@ -5,7 +5,7 @@
 import { Asset } from 'expo-asset';
 import { useEffect, useState } from 'react';
 
-import { takeEarlyReadOr, takeEarlyResult } from '../launch/early_reads';
+import { takeEarlyReadOr, takeEarlyResult } from '../launch/early_reads.web';
 import { addLoadedFace } from './font_face';
 import type { FontFiles, FontsState } from './types';
 

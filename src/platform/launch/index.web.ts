@@ -1,9 +1,9 @@
-import { afterFirstPaint } from './first_paint';
-import { markFirstScreenShown } from './first_screen';
-import { splashElementId } from './splash_element';
-import { stopStuckStartWatch } from './stuck_start_recovery';
+import { afterFirstPaint } from './first_paint.web';
+import { markFirstScreenShown } from './first_screen.web';
+import { existingHandOver } from './hand_over';
+import { splashElementId } from './splash_element.web';
 
-export { enableOfflineUse } from './service_worker';
+export { enableOfflineUse } from './service_worker.web';
 
 // The page's splash is up from the first paint, so there is nothing to keep,
 // only to take away when the first screen shows.
@@ -11,7 +11,7 @@ export function keepSplashScreen(): void {}
 
 export function hideSplashScreen(): void {
   document.getElementById(splashElementId)?.remove();
-  stopStuckStartWatch();
+  existingHandOver()?.stopStuckStartWatch?.();
   markFirstScreenShown();
 }
 

@@ -3,7 +3,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import 'fake-indexeddb/auto';
 import { MessageChannel, receiveMessageOnPort } from 'node:worker_threads';
 
-import { leaveEarlyRead } from '../launch/early_reads';
+import { leaveEarlyRead } from '../launch/early_reads.web';
 import type { KeyValueStore } from './types';
 
 // jest-expo swaps in a structuredClone polyfill that turns a CryptoKey into
@@ -241,7 +241,7 @@ describe('web secure store', () => {
 });
 
 describe('reads the page began before the app ran', () => {
-  afterEach(() => Reflect.deleteProperty(globalThis, '__zentorbEarlyReads'));
+  afterEach(() => Reflect.deleteProperty(globalThis, '__zentorbWebStart'));
 
   it('are handed to the app once each, and later reads and failed ones go to the store', async () => {
     const page = loadStore();

@@ -12,7 +12,7 @@
 import { type IDBPDatabase, openDB } from 'idb';
 
 import { startupWaitBounds, withinBound } from '../../startup_waits';
-import { dropEarlyRead, takeEarlyRead } from '../launch/early_reads';
+import { dropEarlyRead, takeEarlyRead } from '../launch/early_reads.web';
 import { padText, unpadText } from './entry_padding';
 import type { KeyValueStore } from './types';
 

@@ -7,7 +7,7 @@ import { standardGravity } from '../../gravity';
 import { installPlatformFakes } from '../../../test/platform_fakes';
 import { vibration as phoneVibration } from '../../platform/vibration';
 import { englishTable, installFakePlatform, renderInScope } from '../../../test/screen_scope';
-import { askForEarlyReplay, takeEarlyReplays } from '../../platform/launch/early_replays';
+import { webStartHandOver } from '../../platform/launch/hand_over';
 import { Home } from './home';
 import { RevealAnimation } from './reveal_animation';
 
@@ -278,20 +278,58 @@ describe('the home screen', () => {
     expect(screen.toJSON()).toBeNull();
   });
 
-  it('answers a replay asked for on the page before it was up, and later ones until disposal', async () => {
-    const { log } = setUp({ draws: [3, 5] });
-    askForEarlyReplay();
-    askForEarlyReplay();
-    const view = await showHome();
-    await advance(600);
-    expect(answerText()).toBe(strings.prediction_3);
-    // Still under the page's copy of the screen: the tap reaches this one.
-    await act(async () => askForEarlyReplay());
-    await advance(600);
-    expect(answerText()).toBe(strings.prediction_5);
-    await view.unmount();
-    askForEarlyReplay();
-    expect(log.filter((line) => line === 'HomeState::_doPrediction()')).toHaveLength(2);
-    takeEarlyReplays(() => undefined)();
+  describe('presses made on the page before it was up', () => {
+    const pressEarly = (kind: 'replay' | 'shake' | 'menu') =>
+      webStartHandOver().presses.push({ kind, at: Date.now() });
+
+    afterEach(() => {
+      Reflect.deleteProperty(globalThis, '__zentorbWebStart');
+    });
+
+    it('answers each as a press of its own, in order, the last reveal deciding', async () => {
+      const { log } = setUp({ draws: [3, 5] });
+      pressEarly('replay');
+      pressEarly('shake');
+      await showHome();
+      expect(log.filter((line) => /button clicked|_doPrediction/.test(line))).toEqual([
+        'GlobalAppBarState::build() - button clicked',
+        'HomeState::_doPrediction()',
+        'HomeState::_doPrediction() - randomNbr=3',
+        'HomeState::_doPrediction()',
+        'HomeState::_doPrediction() - randomNbr=5',
+      ]);
+      await advance(600);
+      expect(answerText()).toBe(strings.prediction_5);
+    });
+
+    it('reveals at the press + 600 ms, or at once for a press longer ago', async () => {
+      setUp({ draws: [3, 5] });
+      pressEarly('replay');
+      await advance(200);
+      await showHome();
+      // The screen's own start-up took no time on the fake clock.
+      await advance(399);
+      expect(screen.queryByText(strings.prediction_3)).toBeNull();
+      await advance(1);
+      expect(answerText()).toBe(strings.prediction_3);
+    });
+
+    it('builds for a kept shake as for a live one', async () => {
+      const { log } = setUp({ draws: [3] });
+      pressEarly('shake');
+      await showHome();
+      const before = builds(log);
+      await advance(600);
+      expect(builds(log) - before).toBe(1);
+    });
+
+    it('opens the drawer for a kept tap on the menu button', async () => {
+      setUp();
+      pressEarly('menu');
+      await renderInScope(<Home />);
+      // Beside an open drawer the window takes a tap to close it; the page under it is out of reach.
+      expect(await screen.findByTestId('window-backdrop', drawing)).toBeTruthy();
+      expect(screen.queryByText(strings.prediction_info)).toBeNull();
+    });
   });
 });

@@ -6,12 +6,14 @@ import { GlobalSettings } from '../../global_settings';
 import {
   type AnimatedInterpolation,
   announceAnswer,
+  answerEarlyPresses,
   bannerAdSize,
   BannerAdView,
   type BannerAdViewProps,
   platform,
+  pressTime,
   reportFailure,
-  takeEarlyReplays,
+  takeOverEarlyPresses,
 } from '../../platform';
 import { bodyTextAt, colors, sizes } from '../../theme';
 import { GlobalAppBar } from '../../widgets/global_app_bar';
@@ -54,7 +56,7 @@ export class HomeState extends ScreenState {
   private _adBanner: BannerAdViewProps | undefined;
   private readonly _pendingReveals = new Set<ReturnType<typeof setTimeout>>();
   private _motionPermissionAsked = false;
-  private _stopTakingEarlyReplays: (() => void) | undefined;
+  private readonly _earlyPressesEnds: (() => void)[] = [];
 
   // The first show sets up only this state's own fields, so it is made
   // here: the home screen, start-up's first, draws on its first render.
@@ -78,13 +80,13 @@ export class HomeState extends ScreenState {
     });
     this._shakeListener.startListening();
     super.componentDidMount();
-    // A replay asked for on the page's early first screen, before this screen
-    // was up, is answered now. No permission is asked for: that takes a tap
-    // the user is making at the time.
-    this._stopTakingEarlyReplays = takeEarlyReplays(() =>
-      this.update(() => {
-        this._doPrediction(this.props.position);
-      }),
+    // Presses made on the page's early first screen, before this screen was
+    // up, are answered now, each as at its own time: a shake here, a button by
+    // the title bar, which is up by now. No motion permission is asked for:
+    // that takes a tap the user is making at the time.
+    this._earlyPressesEnds.push(
+      answerEarlyPresses('shake', () => this._doPrediction(this.props.position)),
+      takeOverEarlyPresses(),
     );
   }
 
@@ -129,7 +131,7 @@ export class HomeState extends ScreenState {
   componentWillUnmount(): void {
     super.componentWillUnmount();
     platform.log('HomeState::dispose()');
-    this._stopTakingEarlyReplays?.();
+    this._earlyPressesEnds.splice(0).forEach((end) => end());
     this._shakeListener?.stopListening();
     this._adBanner = undefined;
     this._pendingReveals.forEach(clearTimeout);
@@ -164,6 +166,7 @@ export class HomeState extends ScreenState {
   }
 
   private async _doPrediction(position: ScreenPosition): Promise<void> {
+    const pressedAt = pressTime();
     platform.log('HomeState::_doPrediction()');
     try {
       const drawn = platform.random.nextInt(answerTable.length);
@@ -172,20 +175,23 @@ export class HomeState extends ScreenState {
         platform.vibration.vibrate();
       }
       this._revealAnimation.reverse();
-      this._scheduleReveal(drawn, position);
+      this._scheduleReveal(drawn, position, pressedAt);
     } catch (failure) {
       await reportFailure(failure);
     }
   }
 
-  private _scheduleReveal(drawn: number, position: ScreenPosition): void {
+  // The reveal comes 600 ms after the press, or at once for a press made on
+  // the page's early screen longer ago than that.
+  private _scheduleReveal(drawn: number, position: ScreenPosition, pressedAt: number): void {
     if (!this.attached) {
       return;
     }
+    const delay = Math.max(0, revealDelayMs - (Date.now() - pressedAt));
     const timer = setTimeout(() => {
       this._pendingReveals.delete(timer);
       this._reveal(drawn, position);
-    }, revealDelayMs);
+    }, delay);
     this._pendingReveals.add(timer);
   }
 

@@ -1,6 +1,6 @@
 import { debugLog } from '../../debug_log';
-import { afterFirstScreen } from './first_screen';
-import { reportStuckStartRecovery } from './stuck_start_recovery';
+import { afterFirstScreen } from './first_screen.web';
+import { reportStuckStartRecovery } from './stuck_start_record.web';
 
 // Written beside index.html by scripts/export_web.mjs; it keeps every file of
 // the export so that the app starts without a network after the first visit.
@@ -11,7 +11,7 @@ const serviceWorkerUrl = '/sw.js';
  * one (the dev server serves none), and the app runs the same without it, so
  * a browser that refuses it only loses offline starts. Reports, too, through
  * `report`, a start before this one that the page had to begin afresh, its
- * offline copy dropped (see stuck_start_recovery.ts). The reporter is handed
+ * offline copy dropped (see src/web_start/stuck_start_watch.ts). The reporter is handed
  * in, not imported: the page's first modules load this one, and they must not
  * bring the whole platform with them before the page has painted.
  */

@@ -2,7 +2,7 @@
 // scripts/web_page/splash_markup.mjs). It stays until the first screen, or the
 // start-up error screen, takes its place: its presence is what tells the
 // page's early script that a start is still under way.
-import pageContract from '../../page_contract.json';
+import pageContract from './page_contract.web.json';
 
 export const splashElementId = pageContract.splashId;
 

@@ -1,36 +1,12 @@
 // What the exported page's head began reading before the app's bundle ran
-// (src/early_start.ts): the settings, the string table of the language in
-// force, and the font faces of the first screen it shows. Each read is handed to the app once, as if the app had begun it
-// itself; one that failed the app makes again itself, so that what it
-// reports comes from its own code. A page without that script (the dev
-// server's) leaves nothing.
-
-/** One read the page began, and what it gave once it has succeeded. */
-interface EarlyRead<T> {
-  read: Promise<T>;
-  result?: { value: T };
-}
-
-interface EarlyReads {
-  /** Secure store reads, by key. */
-  store: Map<string, EarlyRead<string | undefined>>;
-  /** Site files, by name ("lang/sv.json"). */
-  files: Map<string, EarlyRead<string>>;
-  /** Font faces loaded and added to the page, by family. */
-  faces: Map<string, EarlyRead<void>>;
-}
+// (src/web_start/): the settings, the string table of the language in force,
+// and the font faces of the first screen it shows. Each read is handed to the
+// app once, as if the app had begun it itself; one that failed the app makes
+// again itself, so that what it reports comes from its own code. A page
+// without that script (the dev server's) leaves nothing.
+import { type EarlyRead, type EarlyReads, existingHandOver, webStartHandOver } from './hand_over';
 
 type EarlyReadKind = keyof EarlyReads;
-
-const handOverName = '__zentorbEarlyReads';
-
-type WithEarlyReads = typeof globalThis & { [handOverName]?: EarlyReads };
-
-function earlyReads(): EarlyReads {
-  const page = globalThis as WithEarlyReads;
-  page[handOverName] ??= { store: new Map(), files: new Map(), faces: new Map() };
-  return page[handOverName];
-}
 
 /** Leaves a read for the app to take over. */
 export function leaveEarlyRead(
@@ -49,11 +25,11 @@ export function leaveEarlyRead(kind: EarlyReadKind, name: string, read: Promise<
     },
     () => undefined,
   );
-  (earlyReads()[kind] as Map<string, EarlyRead<unknown>>).set(name, entry);
+  (webStartHandOver().reads[kind] as Map<string, EarlyRead<unknown>>).set(name, entry);
 }
 
 function readsOf(kind: EarlyReadKind): Map<string, EarlyRead<unknown>> | undefined {
-  return (globalThis as WithEarlyReads)[handOverName]?.[kind];
+  return existingHandOver()?.reads[kind];
 }
 
 /** The read of `name` the page began, once; undefined when it began none. */

@@ -1,5 +1,5 @@
 /** @jest-environment <rootDir>/test/dom_environment.js */
-import { FakePaintObserver } from '../../../test/fake_paint_timeline';
+import { FakePaintObserver } from '../../test/fake_paint_timeline';
 import { addAppScriptsAfterFirstPaint } from './app_scripts';
 
 const addresses = ['/_expo/static/js/web/index-1.js', '/_expo/static/js/web/extra-2.js'];

@@ -1,10 +1,10 @@
-import type * as FirstScreen from './first_screen';
+import type * as FirstScreen from './first_screen.web';
 
 // The first screen is shown once per page, so each case loads the module afresh.
 function freshFirstScreen(): typeof FirstScreen {
   let module: typeof FirstScreen | undefined;
   jest.isolateModules(() => {
-    module = jest.requireActual<typeof FirstScreen>('./first_screen');
+    module = jest.requireActual<typeof FirstScreen>('./first_screen.web');
   });
   return module!;
 }

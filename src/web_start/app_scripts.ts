@@ -5,8 +5,8 @@
 // itself: the first screen needs none of them, so nothing of theirs should
 // come before it. They are fetched from the start all the same, after the
 // faces the first screen waits for.
-import pageContract from '../../page_contract.json';
-import { afterFirstPaint } from './first_paint';
+import { afterFirstPaint } from '../platform/launch/first_paint.web';
+import pageContract from '../platform/launch/page_contract.web.json';
 
 // A visible page paints well within this: the splash shows 0.4 s into the
 // page's life when the first screen is not up by then.

@@ -1,5 +1,6 @@
 /** @jest-environment <rootDir>/test/dom_environment.js */
-import type * as StuckStartRecovery from './stuck_start_recovery';
+import { existingHandOver } from '../platform/launch/hand_over';
+import type * as StuckStartWatch from './stuck_start_watch';
 
 const boundMs = 30_000;
 const recoveryKey = 'zentorb.stuckStartRecovery';
@@ -13,8 +14,9 @@ interface Page {
 }
 
 // Each case is a new page: the module and what the page holds, afresh.
-function freshPage({ splash = true, online = true } = {}): Page & typeof StuckStartRecovery {
+function freshPage({ splash = true, online = true } = {}): Page & typeof StuckStartWatch {
   document.body.innerHTML = splash ? '<div id="splash"></div>' : '<div id="root"></div>';
+  Reflect.deleteProperty(globalThis, '__zentorbWebStart');
   Object.defineProperty(navigator, 'onLine', { value: online, configurable: true });
   const cacheDeletes = jest.fn(() => Promise.resolve(true));
   Object.defineProperty(globalThis, 'caches', {
@@ -28,9 +30,9 @@ function freshPage({ splash = true, online = true } = {}): Page & typeof StuckSt
   });
   const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  let recovery: typeof StuckStartRecovery | undefined;
+  let recovery: typeof StuckStartWatch | undefined;
   jest.isolateModules(() => {
-    recovery = jest.requireActual<typeof StuckStartRecovery>('./stuck_start_recovery');
+    recovery = jest.requireActual<typeof StuckStartWatch>('./stuck_start_watch');
   });
   return {
     ...recovery!,
@@ -43,13 +45,9 @@ function freshPage({ splash = true, online = true } = {}): Page & typeof StuckSt
   };
 }
 
-/** The app's own copy of the module, beside the page's early start's. */
-function appsCopy(): typeof StuckStartRecovery {
-  let recovery: typeof StuckStartRecovery | undefined;
-  jest.isolateModules(() => {
-    recovery = jest.requireActual<typeof StuckStartRecovery>('./stuck_start_recovery');
-  });
-  return recovery!;
+/** What the app does as it shows its first screen. */
+function appShowsFirstScreen(): void {
+  existingHandOver()?.stopStuckStartWatch?.();
 }
 
 /** Runs the timers due in `ms`, then lets every promise they settle run on. */
@@ -60,9 +58,9 @@ async function passTime(ms: number): Promise<void> {
   );
 }
 
-/** Starts the watch as the early start does, with the app's scripts run. */
-async function watchFrom(page: typeof StuckStartRecovery): Promise<void> {
-  page.watchForStuckStart(Promise.resolve());
+/** Starts the watch as the early start does, at the page's first paint. */
+async function watchFrom(page: typeof StuckStartWatch): Promise<void> {
+  page.watchForStuckStart();
   await passTime(0);
 }
 
@@ -82,6 +80,8 @@ describe('a start that shows no first screen', () => {
     Reflect.deleteProperty(document, 'visibilityState');
   });
 
+  // Counted from the first paint, whether the app's scripts have arrived or
+  // not: a download that stalls is bounded too.
   it('starts afresh once the bound has passed: drops the caches, unregisters the worker, reloads', async () => {
     const page = freshPage();
     await watchFrom(page);
@@ -92,21 +92,6 @@ describe('a start that shows no first screen', () => {
     expect(sessionStorage.getItem(recoveryKey)).toBe('reload');
     expect(page.cacheDeletes).toHaveBeenCalledWith('workbox-precache-v2');
     expect(page.unregister).toHaveBeenCalledTimes(1);
-    expect(page.reloads()).toBe(1);
-  });
-
-  it("counts the bound from when the app's scripts have run, not from the page's start", async () => {
-    const page = freshPage();
-    let scriptsRun = () => {};
-    page.watchForStuckStart(new Promise<void>((resolve) => (scriptsRun = resolve)));
-    await passTime(boundMs * 3);
-    expect(page.reloads()).toBe(0);
-
-    scriptsRun();
-    await passTime(0);
-    await passTime(boundMs - 1);
-    expect(page.reloads()).toBe(0);
-    await passTime(1);
     expect(page.reloads()).toBe(1);
   });
 
@@ -155,9 +140,9 @@ describe('a start that shows no first screen', () => {
   ])('is over, %s, once the app has shown its first screen', async (_case, hiddenFor) => {
     const page = freshPage();
     setVisibility(hiddenFor > 0 ? 'hidden' : 'visible');
-    page.watchForStuckStart(Promise.resolve());
+    page.watchForStuckStart();
     await passTime(hiddenFor);
-    appsCopy().stopStuckStartWatch();
+    appShowsFirstScreen();
     expect(jest.getTimerCount()).toBe(0);
 
     // The splash is still there, so a check would start afresh.
@@ -180,32 +165,5 @@ describe('a start that shows no first screen', () => {
     expect(sessionStorage.getItem(recoveryKey)).toBeNull();
     await passTime(1);
     expect(page.reloads()).toBe(1);
-  });
-});
-
-describe('the report of a fresh start', () => {
-  beforeEach(() => sessionStorage.clear());
-  afterEach(() => jest.restoreAllMocks());
-
-  it.each([
-    ['after a fresh start, once', 'reload', 1],
-    ['after none', null, 0],
-    ['after one reported already', 'reported', 0],
-  ])('is made %s', (_case, stored, reports) => {
-    if (stored) {
-      sessionStorage.setItem(recoveryKey, stored);
-    }
-    const page = freshPage({ splash: false });
-    const report = jest.fn();
-    page.reportStuckStartRecovery(report);
-    page.reportStuckStartRecovery(report);
-
-    expect(report).toHaveBeenCalledTimes(reports);
-    if (reports > 0) {
-      expect(report.mock.calls[0][0].message).toMatch(
-        /^The start before this one showed no first screen/,
-      );
-      expect(sessionStorage.getItem(recoveryKey)).toBe('reported');
-    }
   });
 });

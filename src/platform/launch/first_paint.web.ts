@@ -2,7 +2,7 @@ import {
   earlyFirstScreenShownAttribute,
   firstPaintSeenAttribute,
   splashElementId,
-} from './splash_element';
+} from './splash_element.web';
 
 /**
  * Calls `then` once the page has painted: at once for a page painted already,

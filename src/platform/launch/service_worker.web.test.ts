@@ -1,6 +1,6 @@
 /** @jest-environment <rootDir>/test/dom_environment.js */
-import type * as FirstScreen from './first_screen';
-import type * as ServiceWorker from './service_worker';
+import type * as FirstScreen from './first_screen.web';
+import type * as ServiceWorker from './service_worker.web';
 
 const originalNodeEnv = process.env.NODE_ENV;
 
@@ -20,8 +20,8 @@ function freshPage(): {
   let worker: typeof ServiceWorker | undefined;
   let firstScreen: typeof FirstScreen | undefined;
   jest.isolateModules(() => {
-    worker = jest.requireActual<typeof ServiceWorker>('./service_worker');
-    firstScreen = jest.requireActual<typeof FirstScreen>('./first_screen');
+    worker = jest.requireActual<typeof ServiceWorker>('./service_worker.web');
+    firstScreen = jest.requireActual<typeof FirstScreen>('./first_screen.web');
   });
   return {
     enableOfflineUse: worker!.enableOfflineUse,

@@ -1,0 +1,59 @@
+// The exported web page's early start: this script runs in the page's head
+// (scripts/web_page/ bundles it at export and writes it into index.html)
+// while the app's bundle is still on its way. See README.md beside it.
+import { deviceLocaleOf } from '../localization/locale';
+import { chooseLocale, supportedLocales } from '../localization/locale_choice';
+import { fetchText, readSiteFile } from '../platform/assets/site_files';
+import { firstLanguageTag, parseLanguageTag } from '../platform/device_locale/language_tag';
+import { leaveEarlyRead } from '../platform/launch/early_reads.web';
+import { afterFirstPaint } from '../platform/launch/first_paint.web';
+import { webStartHandOver } from '../platform/launch/hand_over';
+import { pageHeadSecureStore } from '../platform/secure_store/index.web';
+import { addAppScriptsAfterFirstPaint } from './app_scripts';
+import { showEarlyFirstScreen } from './first_screen';
+import { watchForStuckStart } from './stuck_start_watch';
+
+// A page that never paints (a tab opened in the background) is watched all the same.
+const longestWaitForFirstPaintMs = 1000;
+
+// What the app's usePreferredLanguage gives on its first render.
+function deviceLocale() {
+  const tag = firstLanguageTag();
+  return deviceLocaleOf(tag ? parseLanguageTag(tag) : undefined);
+}
+
+function beginEarlyReads(): void {
+  // In the order start-up reads them.
+  const vibration = pageHeadSecureStore.read('activateVibration');
+  const selectedLocale = pageHeadSecureStore.read('selectedLocale');
+  leaveEarlyRead('store', 'activateVibration', vibration);
+  leaveEarlyRead('store', 'selectedLocale', selectedLocale);
+  // Start-up goes on without a saved language when its read fails.
+  const languageCode = selectedLocale
+    .catch(() => undefined)
+    .then((saved) => chooseLocale(saved, deviceLocale(), supportedLocales).locale.languageCode);
+  const tableText = languageCode.then((code) => {
+    const table = `lang/${code}.json`;
+    const read = readSiteFile(table);
+    leaveEarlyRead('files', table, read);
+    return read;
+  });
+  // The drawings of the first screen, which the page preloads, by address.
+  for (const drawing of document.querySelectorAll<HTMLLinkElement>(
+    'link[rel="preload"][as="fetch"]',
+  )) {
+    leaveEarlyRead('files', drawing.href, fetchText(drawing.href, drawing.href));
+  }
+  const settingsRead = Promise.allSettled([vibration, selectedLocale]);
+  // Without its faces, or in a page without it, the splash stays until the app is up.
+  showEarlyFirstScreen({ languageCode, settingsRead, tableText }).catch(() => undefined);
+}
+
+// Marks the page's start as this script's: a page whose head could not run it
+// (a host that altered it, which the page's policy then blocks) starts the
+// app from a plain script instead (fallback.ts).
+webStartHandOver();
+// First, so that nothing the reads do can keep the app from starting.
+void addAppScriptsAfterFirstPaint();
+afterFirstPaint(watchForStuckStart, longestWaitForFirstPaintMs);
+beginEarlyReads();
