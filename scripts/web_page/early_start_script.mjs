@@ -37,10 +37,11 @@ export async function earlyStartScript(projectRoot) {
 
 /**
  * The fallback's code and the address to write it to, named after its
- * content as Metro names the app's scripts, so it is cached as they are.
+ * content, so a cached copy is valid as long as its name is. Not among the
+ * app's bundles (_expo/static/js/), each of which has a source map.
  */
 export async function earlyStartFallback(projectRoot) {
   const code = await bundled(projectRoot, 'src/web_start/fallback.ts');
   const hash = createHash('md5').update(code).digest('hex');
-  return { code, address: `/_expo/static/js/web/web-start-fallback-${hash}.js` };
+  return { code, address: `/web-start-fallback-${hash}.js` };
 }

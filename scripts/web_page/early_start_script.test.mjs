@@ -20,7 +20,7 @@ describe("the page's early start", () => {
 
   it('has a fallback file that starts the app only where the head’s script did not run', async () => {
     const { code, address } = await earlyStartFallback(projectRoot);
-    assert.match(address, /^\/_expo\/static\/js\/web\/web-start-fallback-[0-9a-f]{32}\.js$/);
+    assert.match(address, /^\/web-start-fallback-[0-9a-f]{32}\.js$/);
     assert.match(code, /__zentorbWebStart/);
     assert.match(code, /data-app-script/);
     assert.ok(code.length < 4000, `the fallback is ${code.length} bytes`);
