@@ -62,6 +62,8 @@ export type ServeSeparateExport = (
 ) => Promise<SeparateExport>;
 
 interface TestFixtures {
+  /** Violations a test brings about on purpose (a page altered in transit). */
+  expectedCspViolations: readonly string[];
   cspViolations: readonly string[];
   consoleLog: ConsoleLog;
   pageErrors: string[];
@@ -95,8 +97,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   // violation anywhere in it (even one the app survives) fails the test. The
   // binding reports each one as it happens, so a reload or a navigation away
   // loses none. Each entry is "<directive> <blocked URI>".
+  expectedCspViolations: [[], { option: true }],
   cspViolations: [
-    async ({ context }, provide) => {
+    async ({ context, expectedCspViolations }, provide) => {
       const violations: string[] = [];
       await context.exposeBinding('__e2eReportCspViolation', (_source, violation: string) => {
         violations.push(violation);
@@ -112,7 +115,10 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         );
       });
       await provide(violations);
-      expect(violations, 'Content-Security-Policy violations').toEqual([]);
+      expect(
+        violations.filter((violation) => !expectedCspViolations.includes(violation)),
+        'Content-Security-Policy violations',
+      ).toEqual([]);
     },
     { auto: true },
   ],
