@@ -20,6 +20,7 @@ import { readEnglishStrings, resultsDir } from './lib/repo_paths.mjs';
 import { composeResults } from './lib/results.mjs';
 import { bytesByPackage } from './lib/source_map_attribution.mjs';
 import { formatTable } from './lib/table.mjs';
+import { earlyTapRun } from './lib/early_tap_run.mjs';
 import { appRun, baselineRun } from './lib/timing_runs.mjs';
 import { exportApp, exportBaseline } from './lib/web_exports.mjs';
 
@@ -45,7 +46,13 @@ async function alternatingRuns(browser, urls, strings, runsEach) {
   const runs = { app: [], baseline: [] };
   for (let index = 0; index < runsEach; index += 1) {
     progress(`run ${index + 1} of ${runsEach}`);
-    runs.app.push(await appRun(browser, urls.app, strings));
+    const app = await appRun(browser, urls.app, strings);
+    const earlyTap = await earlyTapRun(browser, urls.app, strings);
+    runs.app.push({
+      ...app,
+      ...earlyTap,
+      pageErrors: [...app.pageErrors, ...earlyTap.pageErrors],
+    });
     runs.baseline.push(await baselineRun(browser, urls.baseline, baselineText));
   }
   return runs;

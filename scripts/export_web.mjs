@@ -67,8 +67,20 @@ console.log(`Headers for static hosts: ${hostHeaderFiles.join(', ')}.`);
 const { count, size, warnings } = await generateSW({
   globDirectory: outputDir,
   globPatterns: ['**/*.{html,js,json,svg,ttf,png,ico,webmanifest}'],
-  // Expo's record of the export and the hosts' settings, never read by the app.
-  globIgnores: ['metadata.json', ...hostHeaderFiles],
+  // Expo's record of the export and the hosts' settings, never read by the
+  // app; and the install icons, which the browser asks for only when it
+  // installs the app or shows a tab, and which would otherwise take a first
+  // visit's line for a few hundred KB the app itself never draws.
+  globIgnores: ['metadata.json', ...hostHeaderFiles, 'icons/**', 'favicon.ico'],
+  // Kept once the browser has asked for them, so an installed app has them offline.
+  runtimeCaching: [
+    {
+      urlPattern: ({ url }) =>
+        url.pathname.startsWith('/icons/') || url.pathname === '/favicon.ico',
+      handler: 'StaleWhileRevalidate',
+      options: { cacheName: 'install-icons' },
+    },
+  ],
   swDest: join(outputDir, 'sw.js'),
   inlineWorkboxRuntime: true,
   mode: 'production',

@@ -39,8 +39,9 @@ export async function openPage(browser, url, text, initScripts = []) {
   const context = await openPhoneContext(browser);
   await context.addInitScript(recordTextShown, { text, binding: textShownBinding });
   await context.addInitScript(recordLogLines, buildMarker);
+  // Each a function, or a function and its argument.
   for (const script of initScripts) {
-    await context.addInitScript(script);
+    await context.addInitScript(...(Array.isArray(script) ? script : [script]));
   }
   const page = await context.newPage();
   const pageErrors = [];

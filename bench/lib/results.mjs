@@ -79,6 +79,7 @@ export function composeResults({ options, machine, sizes, runs, memory, navigati
       ratio: ratio(appLive.median, baselineLive.median),
     },
     trigger: { ms: series(runs.app, 'triggerMs'), frames: series(runs.app, 'triggerFrames') },
+    earlyTap: { revealMs: series(runs.app, 'earlyTapRevealMs') },
     animation: {
       framesPerSecond: series(runs.app, 'framesPerSecond'),
       longestFrameMs: series(runs.app, 'longestFrameMs'),

@@ -53,7 +53,7 @@ function _lighthouseRows(lighthouse) {
 }
 
 export function formatTable(results) {
-  const { js, start, live, trigger, animation, memory, leftovers, machine } = results;
+  const { js, start, live, trigger, earlyTap, animation, memory, leftovers, machine } = results;
   const lines = [
     `Zentorb web benchmark, ${results.mode} mode: ${results.runsEach} alternating runs each`,
     `Chromium ${machine.chromium}, ${machine.cpuCount} x ${machine.cpu}, Node ${machine.node}, ` +
@@ -80,6 +80,7 @@ export function formatTable(results) {
     row('live ratio app/baseline text visible (medians)', times(live.ratio)),
     row('shake to first fade-out frame (ms)', ...spread(trigger.ms, fixed(1))),
     row('shake to first fade-out frame (frames)', ...spread(trigger.frames, fixed(1))),
+    row('tap at the first hint to its reveal (ms)', ...spread(earlyTap.revealMs, fixed(1))),
     row('reveal fade-in, frames per second', ...spread(animation.framesPerSecond, fixed(1))),
     row('reveal fade-in, longest frame (ms)', ...spread(animation.longestFrameMs, fixed(1))),
     row('home builds per replay tap', ...spread(animation.buildsPerTap, fixed(0))),
