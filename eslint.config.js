@@ -25,6 +25,7 @@ module.exports = defineConfig([
       'bench/results/*',
       'e2e/artifacts/*',
       'coverage/*',
+      'generated/*',
       'tsconfig.*.json',
     ],
   },

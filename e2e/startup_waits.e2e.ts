@@ -17,7 +17,7 @@ import { exceptionOf } from './support/crash_receiver';
 
 const reportTimeoutMs = 10_000;
 const startupErrorTitle = 'Zentorb could not start';
-const bodyLightFont = '**/TitilliumWeb_300Light.*.ttf';
+const bodyLightFont = '**/TitilliumWeb_300Light.*.woff2';
 const englishTable = '**/lang/en.json';
 
 // The service worker would answer from its own cache, past the page's routes.

@@ -13,6 +13,7 @@ import { fileURLToPath } from 'node:url';
 import { generateSW } from 'workbox-build';
 
 import { moveSourceMapsOut } from './lib/source_maps.cjs';
+import { makeWebFonts } from './lib/web_fonts.mjs';
 import { webBuildEnv } from './lib/web_build_env.mjs';
 import { snapshotFirstScreens } from './web_page/first_screen_snapshot.mjs';
 import { addFirstScreens } from './web_page/first_screen_templates.mjs';
@@ -27,6 +28,10 @@ const largestCachedFile = 16 * 1024 * 1024;
 // Metro names the bundle and every asset after a hash of its content, so a
 // cached copy is valid as long as its name is; Workbox revisions the rest.
 const contentHashedName = /[.-][0-9a-f]{32}(@\dx)?\.\w+$/;
+
+// Before the bundle, which names them.
+const fonts = await makeWebFonts(root);
+console.log(`Web faces (WOFF2): ${fonts.names.join(', ')}${fonts.made ? ', made' : ''}.`);
 
 const exported = spawnSync(
   'npx',
@@ -66,12 +71,13 @@ console.log(`Headers for static hosts: ${hostHeaderFiles.join(', ')}.`);
 
 const { count, size, warnings } = await generateSW({
   globDirectory: outputDir,
-  globPatterns: ['**/*.{html,js,json,svg,ttf,png,ico,webmanifest}'],
+  globPatterns: ['**/*.{html,js,json,svg,woff2,ttf,png,ico,webmanifest}'],
   // Expo's record of the export and the hosts' settings, never read by the
   // app; and the install icons, which the browser asks for only when it
-  // installs the app or shows a tab, and which would otherwise take a first
-  // visit's line for a few hundred KB the app itself never draws.
-  globIgnores: ['metadata.json', ...hostHeaderFiles, 'icons/**', 'favicon.ico'],
+  // installs the app, and which would otherwise take a first visit's line
+  // for a few hundred KB the app itself never draws. The tab's icon, which
+  // every visit asks for, is kept.
+  globIgnores: ['metadata.json', ...hostHeaderFiles, 'icons/**'],
   // Kept once the browser has asked for them, so an installed app has them offline.
   runtimeCaching: [
     {

@@ -10,7 +10,10 @@ const revealTimeoutMs = 30_000;
 /** Init script: taps replay in the first frame the hint is in the page, then times the reveal. */
 function tapAtFirstHint({ answer }) {
   const alphaOf = (colour) => {
-    const channels = colour.match(/rgba?\(([^)]*)\)/)?.[1].split(/[\s,/]+/).filter(Boolean);
+    const channels = colour
+      .match(/rgba?\(([^)]*)\)/)?.[1]
+      .split(/[\s,/]+/)
+      .filter(Boolean);
     return channels && channels.length > 3 ? Number(channels[3]) : 1;
   };
   const watchReveal = (tapAt) => {

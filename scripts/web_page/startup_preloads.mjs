@@ -18,8 +18,9 @@ function metroHashedName(folderPattern, fileName) {
 }
 
 // The faces the first screen waits for on the web (see useFonts in
-// src/myapp.tsx); Regular is loaded after it.
-const bodyFontFiles = ['TitilliumWeb_300Light.ttf', 'TitilliumWeb_700Bold.ttf'];
+// src/myapp.tsx), as their WOFF2 cuts (scripts/lib/web_fonts.mjs); Regular is
+// loaded after it.
+const bodyFontFiles = ['TitilliumWeb_300Light.woff2', 'TitilliumWeb_700Bold.woff2'];
 
 // No string table is preloaded: start-up reads the one table of the
 // language in force, which the page cannot know, and the page's early start
@@ -46,9 +47,9 @@ export function startupPreloads(exportedFiles, imageNames, entryScripts = []) {
   const hashed = (folderPattern, name) => find(metroHashedName(folderPattern, name), name);
   return [
     ...bodyFontFiles.map((name) => ({
-      href: hashed('node_modules/@expo-google-fonts/titillium-web/[^/]+', name),
+      href: hashed('generated/web-fonts', name),
       as: 'font',
-      type: 'font/ttf',
+      type: 'font/woff2',
     })),
     // The page shows its own first screen with the faces alone, so on a slow
     // link the app's scripts come after them rather than share the line.

@@ -9,15 +9,15 @@ import {
 } from './startup_preloads.mjs';
 
 const hash = (digit) => digit.repeat(32);
-const fontFolder = 'assets/node_modules/@expo-google-fonts/titillium-web';
+const fontFolder = 'assets/generated/web-fonts';
 const exported = [
   'index.html',
   'lang/en.json',
   'lang/sv.json',
-  `${fontFolder}/300Light/TitilliumWeb_300Light.${hash('1')}.ttf`,
-  `${fontFolder}/400Regular/TitilliumWeb_400Regular.${hash('2')}.ttf`,
-  `${fontFolder}/700Bold/TitilliumWeb_700Bold.${hash('3')}.ttf`,
-  `${fontFolder}/700Bold/TitilliumWeb_700BoldItalic.${hash('4')}.ttf`,
+  `${fontFolder}/TitilliumWeb_300Light.${hash('1')}.woff2`,
+  `${fontFolder}/TitilliumWeb_400Regular.${hash('2')}.woff2`,
+  `${fontFolder}/TitilliumWeb_700Bold.${hash('3')}.woff2`,
+  `${fontFolder}/TitilliumWeb_700BoldItalic.${hash('4')}.woff2`,
   `assets/assets/images/zentorb.${hash('a')}.svg`,
   `assets/assets/images/zentorb_back.${hash('b')}.svg`,
   `assets/assets/images/other/zentorb.${hash('c')}.svg`,
@@ -27,8 +27,8 @@ const exported = [
 describe('the start-up preloads found among the exported files', () => {
   it('name each hashed file start-up fetches, and only those', () => {
     assert.deepEqual(startupPreloads(exported, ['zentorb.svg', 'zentorb_back.svg']), [
-      { href: `/${exported[3]}`, as: 'font', type: 'font/ttf' },
-      { href: `/${exported[5]}`, as: 'font', type: 'font/ttf' },
+      { href: `/${exported[3]}`, as: 'font', type: 'font/woff2' },
+      { href: `/${exported[5]}`, as: 'font', type: 'font/woff2' },
       { href: `/${exported[7]}`, as: 'fetch', fetchPriority: 'low' },
       { href: `/${exported[8]}`, as: 'fetch', fetchPriority: 'low' },
     ]);
@@ -41,8 +41,8 @@ describe('the start-up preloads found among the exported files', () => {
     );
     const twoBuilds = [...exported, `assets/assets/images/zentorb.${hash('e')}.svg`];
     assert.throws(() => startupPreloads(twoBuilds, ['zentorb.svg']), /zentorb\.svg, found 2/);
-    const noFonts = exported.filter((file) => !file.endsWith('.ttf'));
-    assert.throws(() => startupPreloads(noFonts, []), /TitilliumWeb_300Light\.ttf, found 0/);
+    const noFonts = exported.filter((file) => !file.endsWith('.woff2'));
+    assert.throws(() => startupPreloads(noFonts, []), /TitilliumWeb_300Light\.woff2, found 0/);
   });
 });
 
@@ -65,7 +65,7 @@ describe('the scripts the page names', () => {
     );
     assert.equal(
       tags[0],
-      `<link rel="preload" href="/${exported[3]}" as="font" type="font/ttf" crossorigin="anonymous" />`,
+      `<link rel="preload" href="/${exported[3]}" as="font" type="font/woff2" crossorigin="anonymous" />`,
     );
     const rest = withoutEntryScripts(page);
     assert.doesNotMatch(rest, /<script\s[^>]*src=/);
