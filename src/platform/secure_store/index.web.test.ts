@@ -303,6 +303,29 @@ describe('web secure store', () => {
   });
 });
 
+describe('whether the store can keep entries', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('says it can in a secure context, with WebCrypto and IndexedDB', () => {
+    expect(loadStore().keepsEntries).toBe(true);
+  });
+
+  it.each<[string, () => void]>([
+    [
+      'a page that is not a secure context, which has no WebCrypto',
+      () =>
+        jest.replaceProperty(globalThis, 'crypto', {
+          getRandomValues: crypto.getRandomValues.bind(crypto),
+        } as Crypto),
+    ],
+    ['a window without IndexedDB', () => Reflect.deleteProperty(globalThis, 'indexedDB')],
+  ])('says it cannot in %s', (_case, takeAway) => {
+    takeAway();
+    expect(loadStore().keepsEntries).toBe(false);
+    expect(loadStore('page head').keepsEntries).toBe(false);
+  });
+});
+
 describe('reads the page began before the app ran', () => {
   afterEach(() => Reflect.deleteProperty(globalThis, '__zentorbEarlyReads'));
 

@@ -54,6 +54,12 @@ class WebSecureStore implements KeyValueStore {
     this._removesUnreadableEntries = removesUnreadableEntries;
   }
 
+  // A page that is not a secure context (plain http on a local network name)
+  // has no WebCrypto to encrypt with; some private windows have no IndexedDB.
+  get keepsEntries(): boolean {
+    return globalThis.crypto?.subtle !== undefined && globalThis.indexedDB !== undefined;
+  }
+
   read(key: string): Promise<string | undefined> {
     // The page's head may have begun this read before the app's bundle ran; a
     // read of its that failed is made again here, so a failure is the app's own.
