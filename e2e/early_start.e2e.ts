@@ -57,7 +57,7 @@ test.describe("the page's early start", () => {
   test('shows the words of the table the site serves now, not those of the export', async ({
     page,
   }) => {
-    const changed = { ...strings.en, prediction_info: 'Shake me, changed' };
+    const changed: Record<string, string> = { ...strings.en, prediction_info: 'Shake me, changed' };
     await page.route(englishTable, (route) => route.fulfill({ json: changed }));
     const bundle = await holdAppBundle(page);
     await page.goto('/', { waitUntil: 'commit' });

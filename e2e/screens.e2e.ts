@@ -236,4 +236,32 @@ test.describe('drawer, settings and about', () => {
     );
     expect(readable).toEqual([]);
   });
+
+  test('says once in Settings that no choice can be kept, on a page that is not a secure context', async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    const notice = english.settings_choices_not_kept;
+    await showHome(page, 'en');
+    await openSettings(page, 'en');
+    await expect(page.getByRole('note')).toHaveCount(0);
+
+    // The app served at a local network name over plain http, as a phone on
+    // the same network opens it: the browser gives such a page no WebCrypto.
+    const lanAddress = 'http://zentorb.lan/';
+    await context.route(`${lanAddress}**`, async (route) => {
+      const asked = new URL(route.request().url());
+      const response = await route.fetch({
+        url: new URL(asked.pathname + asked.search, baseURL).href,
+      });
+      await route.fulfill({ response });
+    });
+    await showHome(page, 'en', lanAddress);
+    expect(await page.evaluate(() => window.isSecureContext)).toBe(false);
+    await openSettings(page, 'en');
+
+    await expect(page.getByRole('note')).toHaveText(notice);
+    await expect(page.getByText(notice)).toHaveCount(1);
+  });
 });

@@ -55,6 +55,11 @@ export class GlobalSettings {
     return this._storage.write(selectedLocaleKey, languageCode);
   }
 
+  /** Whether the settings saved here can be kept at all, for the next start. */
+  get keepsChoices(): boolean {
+    return this._storage.keepsEntries;
+  }
+
   /** The running platform's unit id; "Unsupported platform" off Android and iOS. */
   getGoogleMobileAdsBannerUnitId(): string {
     return bannerUnitIdFor(this._bannerUnitIds);

@@ -38,6 +38,7 @@ function recordStartup(entries: Record<string, string> = {}) {
         return store.read(key);
       },
       write: (key, text) => store.write(key, text),
+      keepsEntries: true,
     },
     chrome: {
       setBarStyle: (color) => steps.push(`bars ${color}`),

@@ -26,6 +26,7 @@ import { lazyPage } from './widgets/lazy_page';
 import { Localizations, type LocalizationsDelegate } from './localization/localizations';
 import { withPageErrorBoundary } from './widgets/page_error_boundary';
 import type { PageName } from './widgets/screen_position';
+import { useWindowTitles } from './widgets/window_titles';
 import {
   cupertinoLocalizationsDelegate,
   defaultCupertinoLocalizationsDelegate,
@@ -140,10 +141,18 @@ const theme = _theme();
 
 function RootStack() {
   const first = _routes({ name: '/' });
+  const windowTitleOf = useWindowTitles();
   useEffect(hideSplashScreen, []);
   useEffect(prefetchLaterPages, []);
   useEffect(loadLaterPageFonts, []);
-  return <PageStack pages={pages} firstPage={first?.name} pageBackground={colors.pageBackground} />;
+  return (
+    <PageStack
+      pages={pages}
+      firstPage={first?.name}
+      pageBackground={colors.pageBackground}
+      windowTitleOf={windowTitleOf}
+    />
+  );
 }
 
 export function MyApp({ savedLocale }: { savedLocale: string | undefined }) {

@@ -59,6 +59,7 @@ export class OperationControl {
 }
 
 export class FakeKeyValueStore implements KeyValueStore {
+  keepsEntries = true;
   readonly entries: Map<string, string>;
   readonly reads: string[] = [];
   readonly writes: { key: string; text: string }[] = [];

@@ -21,6 +21,10 @@ class InstalledStore implements KeyValueStore {
   write(key: string, text: string): Promise<void> {
     return this.current.write(key, text);
   }
+
+  get keepsEntries(): boolean {
+    return this.current.keepsEntries;
+  }
 }
 
 const installedStore = new InstalledStore(platform.store);

@@ -14,6 +14,7 @@ import { Localizations } from '../src/localization/localizations';
 import { PageStack } from '../src/platform';
 import { colors } from '../src/theme';
 import type { PageName } from '../src/widgets/screen_position';
+import { useWindowTitles } from '../src/widgets/window_titles';
 import { materialLocalizationsDelegate } from '../src/localization/toolkit_localizations';
 
 export type StringTable = Record<string, string>;
@@ -114,7 +115,18 @@ export function StackScope({
 }) {
   return (
     <ScreenScope languageCode={languageCode}>
-      <PageStack pages={pages} pageBackground={colors.pageBackground} />
+      <TitledStack pages={pages} />
     </ScreenScope>
+  );
+}
+
+// Inside the scope, so that the window titles are in the language in force, as in the app.
+function TitledStack({ pages }: { pages: Partial<Record<PageName, ComponentType>> }) {
+  return (
+    <PageStack
+      pages={pages}
+      pageBackground={colors.pageBackground}
+      windowTitleOf={useWindowTitles()}
+    />
   );
 }

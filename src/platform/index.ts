@@ -48,7 +48,7 @@ export { loadFonts, unloadedFaceDrawsInFallback, useFonts } from './fonts';
 export type { FontFiles, FontsState } from './fonts/types';
 export { enableOfflineUse, hideSplashScreen, keepSplashScreen, whenSplashShown } from './launch';
 export { answerEarlyPresses, pressTime, takeOverEarlyPresses } from './launch/early_presses';
-export { GestureRoot, PageStack, useNavigator, usePageTitle } from './navigation';
+export { GestureRoot, PageStack, useNavigator } from './navigation';
 export type { PageNavigator, PageStackProps } from './navigation/types';
 export { SafeAreaRoot } from './safe_area';
 export type { KeyValueStore } from './secure_store/types';

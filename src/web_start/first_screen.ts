@@ -128,7 +128,8 @@ function putWords(container: HTMLElement, table: ReadonlyMap<string, string>, co
   }
   document.documentElement.lang = code;
   document.documentElement.dir = writingDirection(code);
-  document.title = windowTitle('Home', { translate: (key) => table.get(key) }) ?? document.title;
+  document.title =
+    windowTitle('Home', { translate: (key: string) => table.get(key) }) ?? document.title;
 }
 
 /**

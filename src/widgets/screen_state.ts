@@ -1,12 +1,10 @@
 import { Component, type ComponentType, createElement } from 'react';
 
 import { formatNumber } from '../format_number';
-import { AppLocalizations } from '../localization/app_localizations';
-import { platform, usePageTitle } from '../platform';
+import { platform } from '../platform';
 import type { AppTheme } from '../theme';
 import { useTheme } from '../theme_context';
 import { type ScreenMeasures, type ScreenPosition, useScreenPosition } from './screen_position';
-import { windowTitle } from './screen_titles';
 
 /** What a screen description hands its state. */
 export interface ScreenStateProps {
@@ -63,7 +61,6 @@ export abstract class ScreenState<
 export function screenDescription(State: ComponentType<ScreenStateProps>, name: string) {
   function Screen() {
     const position = useScreenPosition();
-    usePageTitle(windowTitle(name, AppLocalizations.of(position)));
     return createElement(State, { position, theme: useTheme() });
   }
   Screen.displayName = name;

@@ -1,3 +1,4 @@
+// Pure lookups, for the app and for the page's early start alike.
 import type { AppLocalizations } from '../localization/app_localizations';
 
 /** Whatever looks keys up in a string table (the page's early start has no AppLocalizations). */

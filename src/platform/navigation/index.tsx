@@ -64,6 +64,3 @@ export function usePageOnTop(): boolean {
   const onTop = () => navigation?.isFocused() ?? true;
   return useSyncExternalStore(subscribe, onTop, onTop);
 }
-
-/** Phones show no window title: the system shows the app's name. */
-export function usePageTitle(_title: string | undefined): void {}

@@ -13,12 +13,14 @@ const pageBackground = '#123456';
 
 let lifeLog: string[] = [];
 let navigators: Partial<Record<PageName, PageNavigator>> = {};
+let builds: Partial<Record<PageName, number>> = {};
 
-// Each page hands out its navigator and writes its mounts and unmounts to the log.
+// Each page hands out its navigator, counts its builds and writes its mounts and unmounts to the log.
 function tracedPage(name: PageName) {
   return function TracedPage() {
     const navigator = useNavigator();
     navigators[name] = navigator;
+    builds[name] = (builds[name] ?? 0) + 1;
     useEffect(() => {
       lifeLog.push(`${name} mounted`);
       return () => {
@@ -91,6 +93,7 @@ let uninstallHistory: () => void;
 beforeEach(() => {
   lifeLog = [];
   navigators = {};
+  builds = {};
   browserHistory = new FakeHistory();
   uninstallHistory = browserHistory.install();
 });
@@ -181,6 +184,14 @@ describe('the web stack', () => {
     expect(stackOnScreen()).toEqual({ mounted: ['Home', 'About'], shown: ['About'] });
   });
 
+  it('builds no page again as others are pushed over it and taken off', async () => {
+    await renderStack();
+    await run(...toTheTop, ['About', 'goBack'], ['Settings', 'goBack']);
+
+    expect(stackOnScreen().shown).toEqual(['Home']);
+    expect(builds).toEqual({ Home: 1, Settings: 1, About: 1 });
+  });
+
   it('shows the first of its pages when told no first page, and gives no navigator outside it', async () => {
     function Outside() {
       return <Text>{useNavigator() === undefined ? 'no navigator' : 'a navigator'}</Text>;
@@ -194,6 +205,41 @@ describe('the web stack', () => {
 
     expect(stackOnScreen()).toEqual({ mounted: ['Home'], shown: ['Home'] });
     expect(screen.getByText('no navigator')).toBeTruthy();
+  });
+});
+
+describe('the web stack and the window title', () => {
+  // Tests of this file run without a page: a stand-in for its document's title.
+  const page = globalThis as { document?: { title: string } };
+  beforeEach(() => {
+    page.document = { title: 'the page as loaded' };
+  });
+  afterEach(() => {
+    delete page.document;
+  });
+
+  const windowTitleOf = (name: string) => (name === 'About' ? undefined : `title of ${name}`);
+
+  it('names the window after the page on top as pages come and go, keeping it for a page without a title', async () => {
+    await render(
+      <PageStack
+        pages={pages}
+        firstPage="Home"
+        pageBackground={pageBackground}
+        windowTitleOf={windowTitleOf}
+      />,
+    );
+    expect(page.document?.title).toBe('title of Home');
+
+    await run(['Home', 'push Settings']);
+    expect(page.document?.title).toBe('title of Settings');
+    await run(['Settings', 'push About']);
+    expect(page.document?.title).toBe('title of Settings');
+    await run(['About', 'goBack']);
+    await browser('back');
+    expect(page.document?.title).toBe('title of Home');
+    await browser('forward');
+    expect(page.document?.title).toBe('title of Settings');
   });
 });
 

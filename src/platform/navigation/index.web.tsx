@@ -171,15 +171,22 @@ function useHistoryStack(pages: Readonly<Record<string, ComponentType>>, first: 
 }
 
 const NavigatorContext = createContext<PageNavigator | undefined>(undefined);
-// Whether the page this is in is the one on top; outside a stack, it is.
-const OnTopContext = createContext(true);
 
-export function PageStack({ pages, firstPage, pageBackground }: PageStackProps) {
+export function PageStack({ pages, firstPage, pageBackground, windowTitleOf }: PageStackProps) {
   const stack = useHistoryStack(pages, firstPage ?? Object.keys(pages)[0]);
   const pageStyle = useMemo(
     () => [styles.page, { backgroundColor: pageBackground }],
     [pageBackground],
   );
+  // Named here, from the page on top, rather than by each page: a page that
+  // follows whether it is on top would build again on every push and pop.
+  const topPage = stack.entries[stack.entries.length - 1].name;
+  useEffect(() => {
+    const title = windowTitleOf?.(topPage);
+    if (title !== undefined) {
+      document.title = title;
+    }
+  }, [windowTitleOf, topPage]);
   // Every page in the stack stays mounted: a page below keeps its state (the
   // home screen its ball) while another is on top, and comes back as it was.
   return (
@@ -229,33 +236,18 @@ const StackPage = memo(function StackPage({
     }),
     [push, back, depth, entryKey],
   );
+  // The same element while the page keeps its place: going under the top
+  // and coming back changes only the frame around it, and the page itself
+  // does not build again.
+  const page = useMemo(() => <Page />, [Page]);
   // The pages below the top are hidden with display none, not unmounted,
   // which also takes them out of the accessibility tree and of layout.
   return (
     <View aria-hidden={!onTop} style={[style, !onTop && styles.hidden]}>
-      <NavigatorContext.Provider value={navigator}>
-        <OnTopContext.Provider value={onTop}>
-          <Page />
-        </OnTopContext.Provider>
-      </NavigatorContext.Provider>
+      <NavigatorContext.Provider value={navigator}>{page}</NavigatorContext.Provider>
     </View>
   );
 });
-
-/** Whether the page this is called in is the one on top; outside a stack, it is. */
-export function usePageOnTop(): boolean {
-  return useContext(OnTopContext);
-}
-
-/** Names the page in the browser's tab and window while it is the page on top. */
-export function usePageTitle(title: string | undefined): void {
-  const onTop = usePageOnTop();
-  useEffect(() => {
-    if (onTop && title !== undefined) {
-      document.title = title;
-    }
-  }, [onTop, title]);
-}
 
 /** The navigator of the page this is called in; undefined outside a stack. */
 export function useNavigator(): PageNavigator | undefined {

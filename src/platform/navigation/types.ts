@@ -17,4 +17,10 @@ export interface PageStackProps {
   firstPage?: string;
   /** The colour behind every page. */
   pageBackground: string;
+  /**
+   * What the browser's tab and window say while `page` is on top; undefined
+   * leaves them as they are. Phones show no window title: the system shows
+   * the app's name.
+   */
+  windowTitleOf?: (page: string) => string | undefined;
 }

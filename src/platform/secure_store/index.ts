@@ -38,4 +38,5 @@ export const secureStore: KeyValueStore = {
   write(key, text) {
     return SecureStore.setItemAsync(key, text);
   },
+  keepsEntries: true,
 };

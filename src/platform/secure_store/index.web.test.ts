@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { IDBFactory } from 'fake-indexeddb';
+import { forceCloseDatabase, IDBFactory } from 'fake-indexeddb';
 import 'fake-indexeddb/auto';
 import { MessageChannel, receiveMessageOnPort } from 'node:worker_threads';
 
@@ -55,9 +55,28 @@ function containsBytes(haystack: Uint8Array, needle: Uint8Array): boolean {
   return Buffer.from(haystack).includes(Buffer.from(needle));
 }
 
+/** Every connection opened since the test began. */
+let connections: IDBDatabase[] = [];
+
 beforeEach(() => {
-  globalThis.indexedDB = new IDBFactory();
+  const factory = new IDBFactory();
+  const open = factory.open.bind(factory);
+  connections = [];
+  factory.open = (...args) => {
+    const request = open(...args);
+    request.addEventListener('success', () => connections.push(request.result));
+    return request;
+  };
+  globalThis.indexedDB = factory;
 });
+
+function deleteDatabase(): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const request = indexedDB.deleteDatabase('zentorb');
+    request.onsuccess = () => resolve();
+    request.onerror = () => reject(request.error);
+  });
+}
 
 describe('web secure store', () => {
   it('reads the text last written, and undefined for a key never written', async () => {
@@ -229,6 +248,50 @@ describe('web secure store', () => {
     }
   });
 
+  it.each<[string, () => Promise<void>]>([
+    ['the database is deleted under it', deleteDatabase],
+    [
+      "the browser closes its connection and clears the site's data",
+      () => {
+        // Its declared type asks for the class where it takes a connection.
+        connections.forEach((connection) =>
+          forceCloseDatabase(connection as unknown as typeof IDBDatabase),
+        );
+        return deleteDatabase();
+      },
+    ],
+  ])('keeps what is written after %s for the next start', async (_case, clear) => {
+    const store = loadStore();
+    await store.write('locale', 'sv');
+    await clear();
+
+    await store.write('locale', 'en');
+    await expect(store.read('locale')).resolves.toBe('en');
+    await expect(loadStore().read('locale')).resolves.toBe('en');
+    expect(await storedKeys()).toHaveLength(1);
+  });
+
+  it('fails a write whose database is deleted while it encrypts, rather than keep what cannot be read', async () => {
+    const store = loadStore();
+    await store.write('locale', 'sv');
+    const encrypt = crypto.subtle.encrypt.bind(crypto.subtle);
+    const encryptSpy = jest
+      .spyOn(crypto.subtle, 'encrypt')
+      .mockImplementationOnce(async (...args) => {
+        await deleteDatabase();
+        return encrypt(...args);
+      });
+    try {
+      await expect(store.write('locale', 'en')).rejects.toThrow();
+    } finally {
+      encryptSpy.mockRestore();
+    }
+    await expect(loadStore().read('locale')).resolves.toBeUndefined();
+
+    await store.write('locale', 'en');
+    await expect(loadStore().read('locale')).resolves.toBe('en');
+  });
+
   it('shares one key between pages that start at the same time', async () => {
     const firstPage = loadStore();
     const secondPage = loadStore();
@@ -237,6 +300,29 @@ describe('web secure store', () => {
     expect(await storedKeys()).toHaveLength(1);
     expect(await loadStore().read('a')).toBe('from first');
     expect(await loadStore().read('b')).toBe('from second');
+  });
+});
+
+describe('whether the store can keep entries', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('says it can in a secure context, with WebCrypto and IndexedDB', () => {
+    expect(loadStore().keepsEntries).toBe(true);
+  });
+
+  it.each<[string, () => void]>([
+    [
+      'a page that is not a secure context, which has no WebCrypto',
+      () =>
+        jest.replaceProperty(globalThis, 'crypto', {
+          getRandomValues: crypto.getRandomValues.bind(crypto),
+        } as Crypto),
+    ],
+    ['a window without IndexedDB', () => Reflect.deleteProperty(globalThis, 'indexedDB')],
+  ])('says it cannot in %s', (_case, takeAway) => {
+    takeAway();
+    expect(loadStore().keepsEntries).toBe(false);
+    expect(loadStore('page head').keepsEntries).toBe(false);
   });
 });
 

@@ -32,6 +32,12 @@ interface StoredEntry {
 
 const textEncoder = new TextEncoder();
 
+/** A key as loaded from one connection to the database. */
+interface HeldKey {
+  database: IDBPDatabase;
+  key: Promise<CryptoKey>;
+}
+
 interface WebSecureStoreOptions {
   /** Whether a read that finds an entry which can never be read removes it. */
   removesUnreadableEntries: boolean;
@@ -40,12 +46,18 @@ interface WebSecureStoreOptions {
 class WebSecureStore implements KeyValueStore {
   private readonly _removesUnreadableEntries: boolean;
   private _database: Promise<IDBPDatabase> | undefined;
-  private _encryptionKey: Promise<CryptoKey> | undefined;
+  private _encryptionKey: HeldKey | undefined;
   // Operations run one after another, so a read sees every write asked for before it.
   private _lastOperation: Promise<unknown> = Promise.resolve();
 
   constructor({ removesUnreadableEntries }: WebSecureStoreOptions) {
     this._removesUnreadableEntries = removesUnreadableEntries;
+  }
+
+  // A page that is not a secure context (plain http on a local network name)
+  // has no WebCrypto to encrypt with; some private windows have no IndexedDB.
+  get keepsEntries(): boolean {
+    return globalThis.crypto?.subtle !== undefined && globalThis.indexedDB !== undefined;
   }
 
   read(key: string): Promise<string | undefined> {
@@ -64,7 +76,7 @@ class WebSecureStore implements KeyValueStore {
     if (entry === undefined) {
       return undefined;
     }
-    const text = await this._decrypt(key, entry);
+    const text = await this._decrypt(database, key, entry);
     if (text !== undefined) {
       return text;
     }
@@ -77,7 +89,10 @@ class WebSecureStore implements KeyValueStore {
   write(key: string, text: string): Promise<void> {
     dropEarlyRead('store', key);
     return this._inOrder(async () => {
-      const encryptionKey = await this._loadEncryptionKey();
+      // The entry goes into the database its key came from: under a key that
+      // database no longer holds, nothing could ever read it.
+      const database = await this._openDatabase();
+      const encryptionKey = await this._loadEncryptionKey(database);
       const iv = crypto.getRandomValues(new Uint8Array(ivByteLength));
       const ciphertext = await crypto.subtle.encrypt(
         { name: 'AES-GCM', iv, additionalData: textEncoder.encode(key) },
@@ -85,7 +100,6 @@ class WebSecureStore implements KeyValueStore {
         padText(text),
       );
       const entry: StoredEntry = { iv, ciphertext: new Uint8Array(ciphertext) };
-      const database = await this._openDatabase();
       const transaction = database.transaction(entryStoreName, 'readwrite');
       await Promise.all([transaction.store.put(entry, key), transaction.done]);
     });
@@ -98,8 +112,12 @@ class WebSecureStore implements KeyValueStore {
   }
 
   /** The entry's text; undefined when the entry can never be read. */
-  private async _decrypt(key: string, entry: unknown): Promise<string | undefined> {
-    const encryptionKey = await this._loadEncryptionKey();
+  private async _decrypt(
+    database: IDBPDatabase,
+    key: string,
+    entry: unknown,
+  ): Promise<string | undefined> {
+    const encryptionKey = await this._loadEncryptionKey(database);
     if (!isStoredEntry(entry)) {
       return undefined;
     }
@@ -123,9 +141,13 @@ class WebSecureStore implements KeyValueStore {
 
   private _openDatabase(): Promise<IDBPDatabase> {
     if (this._database === undefined) {
+      // A connection that closes (the site's data cleared, the database
+      // deleted or upgraded by another tab) takes its key with it: the next
+      // operation opens the database again and loads or makes the key there.
       const forget = () => {
         if (this._database === waited || this._database === opening) {
           this._database = undefined;
+          this._encryptionKey = undefined;
         }
       };
       const { opening, waited } = openDatabase(forget);
@@ -142,23 +164,29 @@ class WebSecureStore implements KeyValueStore {
     return this._database;
   }
 
-  private _loadEncryptionKey(): Promise<CryptoKey> {
-    this._encryptionKey ??= this._loadOrCreateEncryptionKey().catch((error: unknown) => {
-      this._encryptionKey = undefined;
-      throw error;
-    });
-    return this._encryptionKey;
-  }
-
-  private async _loadOrCreateEncryptionKey(): Promise<CryptoKey> {
-    const database = await this._openDatabase();
-    const stored: unknown = await database.get(keyStoreName, encryptionKeyName);
-    if (stored instanceof CryptoKey) {
-      return stored;
+  /** The key kept in `database`; one that failed to load is tried again by the next operation. */
+  private _loadEncryptionKey(database: IDBPDatabase): Promise<CryptoKey> {
+    if (this._encryptionKey?.database === database) {
+      return this._encryptionKey.key;
     }
-    const created = await crypto.subtle.generateKey(keyAlgorithm, false, ['encrypt', 'decrypt']);
-    return keepFirstStoredKey(database, created);
+    const held: HeldKey = { database, key: loadOrCreateEncryptionKey(database) };
+    held.key.catch(() => {
+      if (this._encryptionKey === held) {
+        this._encryptionKey = undefined;
+      }
+    });
+    this._encryptionKey = held;
+    return held.key;
   }
+}
+
+async function loadOrCreateEncryptionKey(database: IDBPDatabase): Promise<CryptoKey> {
+  const stored: unknown = await database.get(keyStoreName, encryptionKeyName);
+  if (stored instanceof CryptoKey) {
+    return stored;
+  }
+  const created = await crypto.subtle.generateKey(keyAlgorithm, false, ['encrypt', 'decrypt']);
+  return keepFirstStoredKey(database, created);
 }
 
 // Another tab may have stored a key since we looked: checking and storing in

@@ -7,7 +7,12 @@ import {
   resetFakeAdsConsent,
 } from '../../../test/google_mobile_ads_mock';
 import { GlobalSettings } from '../../global_settings';
-import { type FakePlatform, installFakePlatform, renderInScope } from '../../../test/screen_scope';
+import {
+  englishTable,
+  type FakePlatform,
+  installFakePlatform,
+  renderInScope,
+} from '../../../test/screen_scope';
 import { Settings } from './settings';
 
 // Measuring needs a laid-out screen, which a test renderer has not got.
@@ -59,6 +64,28 @@ describe('Settings', () => {
 
     expect(vibrationSwitch()).not.toBeChecked();
     expect(shownLanguage()).toBe('Svenska');
+  });
+});
+
+describe('Settings where the store keeps nothing', () => {
+  const notice = englishTable().settings_choices_not_kept;
+
+  it('says so once, as a note before the first setting, where screen readers read it', async () => {
+    fakes.store.keepsEntries = false;
+    await showSettings();
+
+    const note = screen.getByRole('note');
+    expect(within(note).getByText(notice)).toBeOnTheScreen();
+    expect(screen.getAllByText(notice)).toHaveLength(1);
+    const texts = screen.getAllByText(/./).map((text) => text.props.children);
+    expect(texts.indexOf(notice)).toBeLessThan(texts.indexOf('Language'));
+  });
+
+  it('says nothing of it where the store keeps what is written', async () => {
+    await showSettings();
+
+    expect(screen.queryByText(notice)).toBeNull();
+    expect(screen.queryByRole('note')).toBeNull();
   });
 });
 

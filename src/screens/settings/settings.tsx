@@ -10,7 +10,7 @@ import { PageFrame } from '../../widgets/page_frame';
 import { logBuildMeasures, ScreenState, screenDescription } from '../../widgets/screen_state';
 import { DropDown, type DropDownItem } from './drop_down';
 import { LanguageNextStart } from './language_next_start';
-import { ActionRow, Divider, IconRow, SwitchRow } from './settings_rows';
+import { ActionRow, Divider, IconRow, NoticeRow, SwitchRow } from './settings_rows';
 
 const selectorInset = 40;
 
@@ -22,13 +22,15 @@ const languages: readonly DropDownItem[] = [
 
 /**
  * The language and vibration settings. A control moves only once its value
- * is stored; a new language shows from the next start of the app.
+ * is stored; a new language shows from the next start of the app. Where the
+ * store can keep nothing, the screen says so above the settings.
  */
 export class SettingsState extends ScreenState {
   private readonly _pageKey = 'settings-page';
   private readonly _globalSettings = new GlobalSettings();
   private _selectedLocale: string | undefined = undefined;
   private _activateVibration: boolean | undefined = undefined;
+  private _choicesKept = true;
   private _privacyOptionsRequired = false;
 
   componentDidMount(): void {
@@ -53,6 +55,16 @@ export class SettingsState extends ScreenState {
       >
         <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.safeArea}>
           <ScrollView>
+            {!this._choicesKept && (
+              <>
+                <Divider color={colors.white} />
+                <NoticeRow
+                  icon="error"
+                  text={strings?.translate('settings_choices_not_kept')}
+                  textStyle={textStyle}
+                />
+              </>
+            )}
             <Divider color={colors.white} />
             <IconRow
               icon="language"
@@ -112,6 +124,7 @@ export class SettingsState extends ScreenState {
     platform.log('SettingsState::_onScreenLoad()');
     this._selectedLocale = this._globalSettings.selectedLocale;
     this._activateVibration = this._globalSettings.activateVibration;
+    this._choicesKept = this._globalSettings.keepsChoices;
   }
 
   /**
@@ -175,7 +188,7 @@ function reportFailedStep(failure: unknown): void {
   void reportFailure(failure);
 }
 
-/** The settings screen: the language and the vibration switch. */
+/** The settings screen: the language and the vibration switch, and a note where neither can be kept. */
 export const Settings = screenDescription(SettingsState, 'Settings');
 
 const styles = StyleSheet.create({

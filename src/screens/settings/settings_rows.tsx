@@ -6,6 +6,7 @@ import { MaterialIcon, type MaterialIconName } from '../../widgets/material_icon
 
 const dividerSpace = 16;
 const dividerThickness = 1;
+const noticeSpace = 12;
 const activeTrackOpacity = '80';
 const inactiveThumbColor = colors.switchThumbOff;
 const inactiveTrackColor = colors.faintWhite;
@@ -33,8 +34,21 @@ export function IconRow({ icon, text, textStyle }: IconRowProps) {
   );
 }
 
-/** A row's white icon and its text. */
-function RowLabel({ icon, text, textStyle, lines }: IconRowProps & { lines: number }) {
+/**
+ * A row that tells something about the whole screen, in as many lines as it
+ * takes. It is one note to screen readers, read in its place before the rows
+ * it is about; it does nothing when tapped.
+ */
+export function NoticeRow({ icon, text, textStyle }: IconRowProps) {
+  return (
+    <View accessible role="note" style={[styles.row, styles.noticeRow]}>
+      <RowLabel icon={icon} text={text} textStyle={textStyle} />
+    </View>
+  );
+}
+
+/** A row's white icon and its text, in at most `lines` lines when given. */
+function RowLabel({ icon, text, textStyle, lines }: IconRowProps & { lines?: number }) {
   return (
     <>
       <View style={styles.leading}>
@@ -109,6 +123,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: listTile.sidePadding,
   },
   compactRow: { minHeight: listTile.compactHeight },
+  noticeRow: { paddingVertical: noticeSpace },
   leading: { width: listTile.leadingWidth },
   title: { flex: 1, marginLeft: listTile.titleGap },
 });
