@@ -18,7 +18,8 @@ import {
   SafeAreaRoot,
   showPageLanguage,
 } from './platform';
-import { Home, preloadHomeImages } from './screens/home/home';
+import { Home } from './screens/home/home';
+import { preloadHomeImages } from './screens/home/home_images';
 import { bodyFontFaces, colors, _theme } from './theme';
 import { ThemeContext } from './theme_context';
 import { StartupErrorScreen } from './widgets/startup_error_screen';
