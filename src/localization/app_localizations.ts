@@ -26,6 +26,13 @@ export class AppLocalizations {
     return position.localizations?.resourceOf<AppLocalizations>(appLocalizationsKind);
   }
 
+  /** A table already read, as the bundler hands over a JSON module. */
+  static fromTable(locale: Locale, table: unknown): AppLocalizations {
+    const localizations = new AppLocalizations(locale);
+    localizations._takeTable(table);
+    return localizations;
+  }
+
   async load(): Promise<boolean> {
     const assetName = this._assetName();
     // Bounded here, where the app waits, as on the web the read may be one
@@ -61,7 +68,10 @@ export class AppLocalizations {
   }
 
   private _readTable(text: string): void {
-    const decoded: unknown = JSON.parse(text);
+    this._takeTable(JSON.parse(text));
+  }
+
+  private _takeTable(decoded: unknown): void {
     if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded)) {
       throw new Error(`${this._assetName()} does not hold a JSON object`);
     }
@@ -96,3 +106,37 @@ class _AppLocalizationsDelegate implements LocalizationsDelegate<AppLocalization
 
 export const appLocalizationsDelegate: LocalizationsDelegate<AppLocalizations> =
   new _AppLocalizationsDelegate();
+
+/** String tables already read, by language code, in place of the shipped files. */
+class _TablesAtHandDelegate implements LocalizationsDelegate<AppLocalizations> {
+  readonly kind = appLocalizationsKind;
+
+  constructor(private readonly _tables: Readonly<Record<string, unknown>>) {}
+
+  isSupported(locale: Locale): boolean {
+    return Object.keys(this._tables).includes(locale.languageCode);
+  }
+
+  async load(locale: Locale): Promise<AppLocalizations> {
+    return this.loadAtHand(locale);
+  }
+
+  loadAtHand(locale: Locale): AppLocalizations {
+    return AppLocalizations.fromTable(locale, this._tables[locale.languageCode]);
+  }
+
+  // Made anew for tables that changed (in development, a table that was edited).
+  shouldReload(old: LocalizationsDelegate<AppLocalizations>): boolean {
+    return !(old instanceof _TablesAtHandDelegate) || old._tables !== this._tables;
+  }
+}
+
+/**
+ * A delegate over string tables the app holds already, by language code: in
+ * development they come through the bundler, so that an edit shows at once.
+ */
+export function tablesAtHandDelegate(
+  tables: Readonly<Record<string, unknown>>,
+): LocalizationsDelegate<AppLocalizations> {
+  return new _TablesAtHandDelegate(tables);
+}
