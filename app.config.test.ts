@@ -9,6 +9,8 @@ const variables = [
   'ZENTORB_IOS_BANNER_UNIT_ID',
   'ZENTORB_ANDROID_AD_APP_ID',
   'ZENTORB_IOS_AD_APP_ID',
+  'SENTRY_ORG',
+  'SENTRY_PROJECT',
 ];
 
 function configWith(env: Record<string, string>): ExpoConfig {
@@ -47,8 +49,14 @@ describe('the build settings', () => {
       androidAppId: 'ca-app-pub-3940256099942544~3347511713',
       iosAppId: 'ca-app-pub-3940256099942544~1458002511',
     });
+    expect(pluginOptions(config, '@sentry/react-native/expo')).toEqual({
+      organization: undefined,
+      project: undefined,
+    });
   });
 
+  // The same names wherever the build runs: a cloud build on EAS gets the
+  // variables of its profile's EAS environment as its process environment.
   it('take the values from the environment', () => {
     const config = configWith({
       ZENTORB_SENTRY_DSN: 'https://0123456789abcdef0123456789abcdef@o1.ingest.example/42',
@@ -56,6 +64,8 @@ describe('the build settings', () => {
       ZENTORB_IOS_BANNER_UNIT_ID: 'ca-app-pub-1/2',
       ZENTORB_ANDROID_AD_APP_ID: 'ca-app-pub-1~3',
       ZENTORB_IOS_AD_APP_ID: 'ca-app-pub-1~4',
+      SENTRY_ORG: 'zentorb-org',
+      SENTRY_PROJECT: 'zentorb-app',
     });
     expect(config.extra).toEqual({
       sentryDsn: 'https://0123456789abcdef0123456789abcdef@o1.ingest.example/42',
@@ -65,6 +75,11 @@ describe('the build settings', () => {
     expect(adPluginOptions(config)).toMatchObject({
       androidAppId: 'ca-app-pub-1~3',
       iosAppId: 'ca-app-pub-1~4',
+    });
+    // Where the source maps of a phone build go.
+    expect(pluginOptions(config, '@sentry/react-native/expo')).toEqual({
+      organization: 'zentorb-org',
+      project: 'zentorb-app',
     });
   });
 

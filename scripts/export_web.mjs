@@ -13,8 +13,8 @@ import { fileURLToPath } from 'node:url';
 import { generateSW } from 'workbox-build';
 
 import { moveSourceMapsOut } from './lib/source_maps.cjs';
+import { exportEnvironment, webBuildEnv } from './lib/web_build_env.mjs';
 import { makeWebFonts } from './lib/web_fonts.mjs';
-import { webBuildEnv } from './lib/web_build_env.mjs';
 import { snapshotFirstScreens } from './web_page/first_screen_snapshot.mjs';
 import { addFirstScreens } from './web_page/first_screen_templates.mjs';
 import { finishExportedPage } from './web_page/finish_page.mjs';
@@ -47,12 +47,13 @@ if (exported.status !== 0) {
 const sourceMaps = moveSourceMapsOut(outputDir);
 console.log(`Source maps of ${sourceMaps.bundles.length} bundles: ${sourceMaps.folder}`);
 
-// Read the way app.config.ts reads it, so the page allows the origin the bundle reports to
-// (app.config.ts warns of a value that is no DSN, once for every build).
+// Read the way app.config.ts reads it under Expo's CLI, .env files and all, so
+// the page allows the origin the bundle reports to (app.config.ts warns of a
+// value that is no DSN, once for every build).
 const finished = await finishExportedPage({
   projectRoot: root,
   outputDir,
-  sentryDsn: process.env.ZENTORB_SENTRY_DSN,
+  sentryDsn: exportEnvironment(root).ZENTORB_SENTRY_DSN,
 });
 console.log(
   `index.html: security policy${finished.crashReportOriginAllowed ? ' with the crash-report origin' : ''}, ${finished.preloads} preloads, early start (${finished.earlyStartBytes} bytes), splash.`,

@@ -4,26 +4,17 @@
 import assert from 'node:assert/strict';
 import { spawn, spawnSync } from 'node:child_process';
 import { chmodSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
+
+import { freePort } from './lib/free_port.mjs';
 
 const root = path.join(import.meta.dirname, '..');
 const startupTimeoutMs = 120_000;
 // util-linux's script(1) gives the command a terminal, as a person's shell has.
 const haveTerminal =
   process.platform === 'linux' && spawnSync('script', ['--version']).status === 0;
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-    server.on('error', reject);
-  });
-}
 
 /** Resolves with what the terminal showed once `pattern` shows in it. */
 function waitForOutput(child, pattern) {

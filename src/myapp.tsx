@@ -18,7 +18,8 @@ import {
   SafeAreaRoot,
   showPageLanguage,
 } from './platform';
-import { Home, preloadHomeImages } from './screens/home/home';
+import { Home } from './screens/home/home';
+import { preloadHomeImages } from './screens/home/home_images';
 import { bodyFontFaces, colors, _theme } from './theme';
 import { ThemeContext } from './theme_context';
 import { StartupErrorScreen } from './widgets/startup_error_screen';
@@ -35,6 +36,15 @@ import {
 } from './localization/toolkit_localizations';
 
 export { supportedLocales };
+
+// In development the string tables come through the bundler, so that an edit
+// to one shows at once, the app's state kept (live_string_tables.tsx); a build
+// reads the shipped files, and leaves that module and its tables out.
+const StringTables: typeof Localizations =
+  process.env.NODE_ENV === 'development'
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- an import would keep it in every build
+      require('./localization/live_string_tables').LiveStringTables
+    : Localizations;
 
 const localizationsDelegates: readonly LocalizationsDelegate<unknown>[] = [
   appLocalizationsDelegate,
@@ -174,13 +184,13 @@ export function MyApp({ savedLocale }: { savedLocale: string | undefined }) {
     <ThemeContext.Provider value={theme}>
       <GestureRoot style={styles.page}>
         <SafeAreaRoot style={styles.page}>
-          <Localizations
+          <StringTables
             locale={locale}
             delegates={localizationsDelegates}
             renderFailure={(failure) => <StartupErrorScreen failure={failure} />}
           >
             {fontsSettled ? <RootStack /> : null}
-          </Localizations>
+          </StringTables>
         </SafeAreaRoot>
       </GestureRoot>
     </ThemeContext.Provider>

@@ -1,6 +1,7 @@
-// Serves an exported web app on 127.0.0.1 at a free port, for the browser
-// tests and the benchmark. Run as a script (`node static_server.cjs DIR`) it
-// serves DIR until stopped and prints the line "Serving DIR at URL".
+// Serves an exported web app on 127.0.0.1, as a static host would, for the
+// browser tests, the benchmark and `npm run preview:web`. Run as a script
+// (`node static_server.cjs DIR`) it serves DIR at a free port until stopped
+// and prints the line "Serving DIR at URL".
 // CommonJS for the same reason as chromium_path.cjs.
 const { readFileSync } = require('node:fs');
 const { createServer } = require('node:http');
@@ -107,12 +108,15 @@ function _handler(folder) {
   };
 }
 
-/** Serves `folder`; resolves to its root URL (ending in "/") and a close(). */
-function serveFolder(folder) {
+/**
+ * Serves `folder` on 127.0.0.1, at `port` or else a free one; resolves to its
+ * root URL (ending in "/") and a close().
+ */
+function serveFolder(folder, { port = 0 } = {}) {
   const server = createServer(_handler(folder));
   return new Promise((resolve, reject) => {
     server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
+    server.listen(port, '127.0.0.1', () => {
       resolve({
         url: `http://127.0.0.1:${server.address().port}/`,
         close: () =>

@@ -4,4 +4,7 @@ export interface ServedFolder {
   close(): Promise<void>;
 }
 
-export declare function serveFolder(folder: string): Promise<ServedFolder>;
+export declare function serveFolder(
+  folder: string,
+  options?: { port?: number },
+): Promise<ServedFolder>;

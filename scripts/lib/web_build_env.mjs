@@ -1,7 +1,27 @@
-// Settings for Expo's production web export. Tree shaking drops every export
-// no module imports: of the icon package's thousands of paths only the few the
-// app draws ship. It needs the whole-graph optimisation to see the imports.
+// The environment of Expo's production web export.
+import { createRequire } from 'node:module';
+
+// Tree shaking drops every export no module imports: of the icon package's
+// thousands of paths only the few the app draws ship. It needs the
+// whole-graph optimisation to see the imports.
 export const webBuildEnv = {
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
   EXPO_UNSTABLE_TREE_SHAKING: '1',
 };
+
+// The reader of .env files that Expo's CLI itself uses, as installed with it.
+const requireFromRepo = createRequire(import.meta.url);
+const requireFromExpo = createRequire(requireFromRepo.resolve('expo/package.json'));
+const requireFromExpoCli = createRequire(requireFromExpo.resolve('@expo/cli/package.json'));
+const { parseProjectEnv } = requireFromExpoCli('@expo/env');
+
+/**
+ * The environment a web export of `projectRoot` is built with, as Expo's CLI
+ * sees it: the process's own variables over those of the project's .env
+ * files for production (`eas env:pull` writes one, .env.local). What the
+ * export adds to the page (the crash-report origin) must agree with it.
+ */
+export function exportEnvironment(projectRoot, systemEnv = process.env) {
+  const { env } = parseProjectEnv(projectRoot, { mode: 'production', silent: true, systemEnv });
+  return { ...env, ...systemEnv };
+}

@@ -3,6 +3,7 @@
 //   node scripts/native_config/check_native_config.mjs [--keep]
 // Runs once without build settings (the ad vendor's test ids must appear) and
 // once with sample ones (exactly those must appear). --keep leaves the copies.
+import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -73,17 +74,27 @@ async function runScenario(scenario, template) {
   Object.assign(env, scenario.settings);
   const expected = { ...app, ...scenario.expected };
   const copyDir = makeProjectCopy(root, scenario.label);
+  const packageFile = join(copyDir, 'package.json');
+  const packageBefore = readFileSync(packageFile, 'utf8');
   const sections = [];
   try {
     for (const platform of platforms) {
       const prebuild = await runPrebuild({ copyDir, platform: platform.name, template, env });
       const title = `${platform.name}, ${scenario.title} (prebuild ${prebuild.seconds.toFixed(1)} s)`;
+      const packageAfter = readFileSync(packageFile, 'utf8');
       const results = [
         check(`expo prebuild --platform ${platform.name}`, prebuild.passed, prebuild.exit),
         check(
           'prebuild printed no warning',
           prebuild.warnings.length === 0,
           prebuild.warnings.join(' | '),
+        ),
+        // Prebuild rewrites the phones' scripts to Expo's development-build
+        // commands when they are anything else.
+        check(
+          'prebuild left package.json as it was',
+          packageAfter === packageBefore,
+          changedScripts(packageBefore, packageAfter),
         ),
       ];
       if (prebuild.passed) {
@@ -103,6 +114,15 @@ async function runScenario(scenario, template) {
     }
   }
   return sections;
+}
+
+function changedScripts(before, after) {
+  const [was, is] = [before, after].map((text) => JSON.parse(text).scripts ?? {});
+  const names = [...new Set([...Object.keys(was), ...Object.keys(is)])];
+  return names
+    .filter((name) => was[name] !== is[name])
+    .map((name) => `${name}: ${was[name]} -> ${is[name]}`)
+    .join(', ');
 }
 
 // A generated file that is missing or unreadable fails the run, not the script.

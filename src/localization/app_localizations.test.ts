@@ -1,5 +1,9 @@
 import { FakeAssetBundle } from '../../test/fakes';
-import { AppLocalizations, appLocalizationsDelegate } from './app_localizations';
+import {
+  AppLocalizations,
+  appLocalizationsDelegate,
+  tablesAtHandDelegate,
+} from './app_localizations';
 import { makeLocale } from './locale';
 import { installPlatformFakes } from '../../test/platform_fakes';
 import { stringTable } from '../../test/screen_scope';
@@ -133,5 +137,41 @@ describe('the shipped string tables', () => {
     expect(() => appLocalizationsDelegate.loadAtHand(makeLocale('en'))).toThrow(
       'lang/en.json does not hold a JSON object',
     );
+  });
+});
+
+describe('the delegate over tables at hand', () => {
+  const tables = { en: { drawer_about: 'About' }, sv: { drawer_about: 'Om appen' } };
+
+  it('loads the table of each language it holds at once, reading no file', async () => {
+    const assets = withAssets({});
+    const delegate = tablesAtHandDelegate(tables);
+    expect(delegate.loadAtHand(makeLocale('sv', 'SE'))?.translate('drawer_about')).toBe('Om appen');
+    await expect(delegate.load(makeLocale('en'))).resolves.toMatchObject({
+      locale: makeLocale('en'),
+    });
+    expect(assets.reads).toEqual([]);
+  });
+
+  it.each([
+    ['en', true],
+    ['sv', true],
+    ['de', false],
+  ])('supports %s: %s', (code, supported) => {
+    expect(tablesAtHandDelegate(tables).isSupported(makeLocale(code))).toBe(supported);
+  });
+
+  it('fails on a table that is not a JSON object, as a read one does', () => {
+    expect(() => tablesAtHandDelegate({ en: ['About'] }).loadAtHand(makeLocale('en'))).toThrow(
+      'lang/en.json does not hold a JSON object',
+    );
+  });
+
+  it.each([
+    ['the same tables', () => tablesAtHandDelegate(tables), false],
+    ['other tables', () => tablesAtHandDelegate({ ...tables }), true],
+    ['the shipped files', () => appLocalizationsDelegate, true],
+  ])('asks for a reload in the place of a delegate over %s: %s', (_case, old, reloads) => {
+    expect(tablesAtHandDelegate(tables).shouldReload(old())).toBe(reloads);
   });
 });

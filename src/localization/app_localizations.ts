@@ -2,7 +2,7 @@ import { platform } from '../platform';
 import { startupWaitBounds, withinBound } from '../startup_waits';
 import type { Locale } from './locale';
 import type { LocalizationsDelegate, LocalizedPlace } from './localizations';
-import { parseStringTable } from './string_table';
+import { parseStringTable, stringTableOf } from './string_table';
 
 const supportedLanguageCodes = ['en', 'sv'];
 const appLocalizationsKind = 'AppLocalizations';
@@ -15,6 +15,13 @@ export class AppLocalizations {
 
   static of(position: LocalizedPlace): AppLocalizations | undefined {
     return position.localizations?.resourceOf<AppLocalizations>(appLocalizationsKind);
+  }
+
+  /** A table already read, as the bundler hands over a JSON module. */
+  static fromTable(locale: Locale, table: unknown): AppLocalizations {
+    const localizations = new AppLocalizations(locale);
+    localizations._takeTable(table);
+    return localizations;
   }
 
   async load(): Promise<boolean> {
@@ -54,6 +61,10 @@ export class AppLocalizations {
   private _readTable(text: string): void {
     this._stringTable = parseStringTable(text, this._assetName());
   }
+
+  private _takeTable(decoded: unknown): void {
+    this._stringTable = stringTableOf(decoded, this._assetName());
+  }
 }
 
 class _AppLocalizationsDelegate implements LocalizationsDelegate<AppLocalizations> {
@@ -81,3 +92,37 @@ class _AppLocalizationsDelegate implements LocalizationsDelegate<AppLocalization
 
 export const appLocalizationsDelegate: LocalizationsDelegate<AppLocalizations> =
   new _AppLocalizationsDelegate();
+
+/** String tables already read, by language code, in place of the shipped files. */
+class _TablesAtHandDelegate implements LocalizationsDelegate<AppLocalizations> {
+  readonly kind = appLocalizationsKind;
+
+  constructor(private readonly _tables: Readonly<Record<string, unknown>>) {}
+
+  isSupported(locale: Locale): boolean {
+    return Object.keys(this._tables).includes(locale.languageCode);
+  }
+
+  async load(locale: Locale): Promise<AppLocalizations> {
+    return this.loadAtHand(locale);
+  }
+
+  loadAtHand(locale: Locale): AppLocalizations {
+    return AppLocalizations.fromTable(locale, this._tables[locale.languageCode]);
+  }
+
+  // Made anew for tables that changed (in development, a table that was edited).
+  shouldReload(old: LocalizationsDelegate<AppLocalizations>): boolean {
+    return !(old instanceof _TablesAtHandDelegate) || old._tables !== this._tables;
+  }
+}
+
+/**
+ * A delegate over string tables the app holds already, by language code: in
+ * development they come through the bundler, so that an edit shows at once.
+ */
+export function tablesAtHandDelegate(
+  tables: Readonly<Record<string, unknown>>,
+): LocalizationsDelegate<AppLocalizations> {
+  return new _TablesAtHandDelegate(tables);
+}

@@ -1,4 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Text } from 'react-native';
 
 import type { Locale } from './locale';
@@ -122,5 +123,65 @@ describe('Localizations', () => {
     await loader.settle('sv');
     await loader.settle('en');
     expect(greeting()).toBe('first sv');
+  });
+});
+
+describe('Localizations given new delegates', () => {
+  /** A loader whose text is at hand, and that says whether it replaces another. */
+  function fixedDelegate(text: string, reloads: boolean): LocalizationsDelegate<string> {
+    return {
+      kind,
+      isSupported: () => true,
+      load: async () => text,
+      loadAtHand: () => text,
+      shouldReload: () => reloads,
+    };
+  }
+
+  // State of its own, which a reload of the resources above must leave alone.
+  function PressCount() {
+    const [presses, setPresses] = useState(0);
+    return (
+      <Text testID="presses" onPress={() => setPresses(presses + 1)}>
+        {presses}
+      </Text>
+    );
+  }
+
+  function appWith(delegates: LocalizationsDelegate<unknown>[]) {
+    return (
+      <Localizations locale={english} delegates={delegates} renderFailure={() => null}>
+        <Greeting />
+        <PressCount />
+      </Localizations>
+    );
+  }
+
+  it.each([
+    ['asks for a reload', true, 'edited'],
+    ['asks for none', false, 'first'],
+  ])(
+    "a delegate that takes another's place and %s has %p shown, the state below kept",
+    async (_case, reloads, shown) => {
+      const view = await render(appWith([fixedDelegate('first', false)]));
+      await fireEvent.press(screen.getByTestId('presses'));
+
+      await view.rerender(appWith([fixedDelegate('edited', reloads)]));
+      await act(async () => undefined);
+
+      expect(greeting()).toBe(shown);
+      expect(screen.getByTestId('presses').props.children).toBe(1);
+    },
+  );
+
+  it('loads again when a kind of resource comes, the others staying meanwhile', async () => {
+    const greetings = fixedDelegate('first', false);
+    const view = await render(appWith([greetings]));
+    const other = heldDelegate('other');
+    await view.rerender(appWith([greetings, { ...other.delegate, kind: 'Other' }]));
+    expect(other.loads()).toEqual(['en']);
+    expect(greeting()).toBe('first');
+    await other.settle('en');
+    expect(greeting()).toBe('first');
   });
 });

@@ -63,7 +63,7 @@ async function loadScope(
   );
 }
 
-interface LocalizationsProps {
+export interface LocalizationsProps {
   locale: Locale;
   delegates: readonly LocalizationsDelegate<unknown>[];
   /** Shown instead of the children when the resources for the locale cannot load. */
@@ -104,31 +104,78 @@ function stateAtHand(
 }
 
 /**
+ * Whether the delegates now in force for `locale` want their resources loaded
+ * again: a kind has come or gone, or a delegate that took another's place
+ * says it should (in development, a string table that was edited).
+ */
+function delegatesWantReload(
+  previous: readonly LocalizationsDelegate<unknown>[],
+  next: readonly LocalizationsDelegate<unknown>[],
+  locale: Locale,
+): boolean {
+  if (previous === next) {
+    return false;
+  }
+  const before = delegatesInForce(previous, locale);
+  const after = delegatesInForce(next, locale);
+  return (
+    after.length !== before.length ||
+    after.some(
+      (delegate, index) =>
+        delegate.kind !== before[index].kind ||
+        (delegate !== before[index] && delegate.shouldReload(before[index])),
+    )
+  );
+}
+
+/** The load asked for last: its language, its delegates, and how to drop its result. */
+interface LoadRequest {
+  tag: string;
+  delegates: readonly LocalizationsDelegate<unknown>[];
+  drop(): void;
+}
+
+/**
  * Puts the resources for `locale` in scope. Nothing below it is built until
- * they have loaded; while a new locale loads, the previous resources stay.
+ * they have loaded; while a new locale loads, or new delegates load again,
+ * the previous resources stay.
  */
 export function Localizations({ locale, delegates, renderFailure, children }: LocalizationsProps) {
   const [state, setState] = useState<LoadState>(() => stateAtHand(delegates, locale));
   const tag = localeTag(locale);
   // The resources the first render found at hand need no loading.
-  const tagAtHand = useRef(state.status === 'loading' ? undefined : tag);
+  const lastRequest = useRef<LoadRequest | undefined>(
+    state.status === 'loading' ? undefined : { tag, delegates, drop: () => undefined },
+  );
 
   useEffect(() => {
-    if (tagAtHand.current === tag) {
-      return undefined;
+    const previous = lastRequest.current;
+    if (
+      previous !== undefined &&
+      previous.tag === tag &&
+      !delegatesWantReload(previous.delegates, delegates, locale)
+    ) {
+      previous.delegates = delegates;
+      return;
     }
-    tagAtHand.current = undefined;
+    previous?.drop();
     let current = true;
+    lastRequest.current = { tag, delegates, drop: () => (current = false) };
     loadScope(delegates, locale).then(
       (scope) => current && setState({ status: 'loaded', scope }),
       (failure: unknown) => current && setState({ status: 'failed', failure }),
     );
-    return () => {
-      current = false;
-    };
-    // Tables are loaded again only when the language in force changes.
+    // Loaded again only when the language in force changes or the delegates ask for it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [tag]);
+  }, [tag, delegates]);
+  useEffect(
+    () => () => {
+      lastRequest.current?.drop();
+      // Mounted again (React's strict mode does so), it loads afresh.
+      lastRequest.current = undefined;
+    },
+    [],
+  );
 
   if (state.status === 'failed') {
     return renderFailure(state.failure);

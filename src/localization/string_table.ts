@@ -11,11 +11,15 @@ function asText(value: unknown): string {
   return String(value);
 }
 
-/** The table in `text` (the asset `assetName`); throws when the text is no table. */
-export function parseStringTable(text: string, assetName: string): ReadonlyMap<string, string> {
-  const decoded: unknown = JSON.parse(text);
+/** The table that `decoded` (the asset `assetName`, decoded) is; throws when it is no table. */
+export function stringTableOf(decoded: unknown, assetName: string): ReadonlyMap<string, string> {
   if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded)) {
     throw new Error(`${assetName} does not hold a JSON object`);
   }
   return new Map(Object.entries(decoded).map(([key, value]) => [key, asText(value)]));
+}
+
+/** The table in `text` (the asset `assetName`); throws when the text is no table. */
+export function parseStringTable(text: string, assetName: string): ReadonlyMap<string, string> {
+  return stringTableOf(JSON.parse(text), assetName);
 }

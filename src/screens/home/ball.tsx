@@ -4,23 +4,11 @@ import { type ReactNode } from 'react';
 import { StyleSheet, type TextStyle, View } from 'react-native';
 
 import { type AnimatedInterpolation } from '../../platform';
-import { preloadVectorImage, VectorImage } from '../../widgets/vector_image';
+import { VectorImage } from '../../widgets/vector_image';
 import { PredictionTriangle } from './answer_table';
+import { ballImages } from './ball_images';
 import { FittedText } from './fitted_text';
 import { ballFontSizes } from './text_fit';
-
-const images: Record<string, string> = {
-  back: 'assets/images/zentorb_back.svg',
-  hint: 'assets/images/prediction_triangle0.svg',
-  baseUp: 'assets/images/prediction_triangle1.svg',
-  baseDown: 'assets/images/prediction_triangle2.svg',
-  front: 'assets/images/zentorb.svg',
-};
-
-/** Starts reading the ball's images early, so the first build need not wait for them. */
-export function preloadBallImages(): void {
-  Object.values(images).forEach(preloadVectorImage);
-}
 
 interface BallProps {
   side: number;
@@ -42,21 +30,21 @@ export function Ball({ side, triangle, text, triangleTint, answerColor, textStyl
   return (
     <View style={[styles.ball, { width: side, height: side }]} testID="ball">
       <Layer name="back">
-        <VectorImage asset={images.back} size={side} />
+        <VectorImage asset={ballImages.back} size={side} />
       </Layer>
       {triangle === PredictionTriangle.info ? (
         <Layer name="hint">
-          <VectorImage asset={images.hint} size={side} />
+          <VectorImage asset={ballImages.hint} size={side} />
         </Layer>
       ) : null}
       {triangle === PredictionTriangle.base_up ? (
         <Layer name="base-up">
-          <VectorImage asset={images.baseUp} size={side} tint={triangleTint} />
+          <VectorImage asset={ballImages.baseUp} size={side} tint={triangleTint} />
         </Layer>
       ) : null}
       {triangle === PredictionTriangle.base_down ? (
         <Layer name="base-down">
-          <VectorImage asset={images.baseDown} size={side} tint={triangleTint} />
+          <VectorImage asset={ballImages.baseDown} size={side} tint={triangleTint} />
         </Layer>
       ) : null}
       <Layer name="text" speaks>
@@ -87,7 +75,7 @@ export function Ball({ side, triangle, text, triangleTint, answerColor, textStyl
         </View>
       </Layer>
       <Layer name="front">
-        <VectorImage asset={images.front} size={side} />
+        <VectorImage asset={ballImages.front} size={side} />
       </Layer>
     </View>
   );

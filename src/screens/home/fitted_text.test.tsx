@@ -2,7 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { PredictionTriangle } from './answer_table';
-import { FittedText, smallestFontSize } from './fitted_text';
+import { FittedText } from './fitted_text';
+import { smallestFontSize } from './text_fit';
 
 const side = 320;
 

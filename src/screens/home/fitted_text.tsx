@@ -6,8 +6,6 @@ import { PredictionTriangle } from './answer_table';
 import { lineHeightAt, nextFontSizeToFit } from './text_fit';
 import { faceWidthThroughCentre } from './triangle_face';
 
-export { smallestFontSize } from './text_fit';
-
 interface FittedTextProps {
   text: string;
   triangle: PredictionTriangle;

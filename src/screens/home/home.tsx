@@ -27,7 +27,7 @@ import {
   screenDescription,
 } from '../../widgets/screen_state';
 import { answerTable, PredictionTriangle } from './answer_table';
-import { Ball, preloadBallImages } from './ball';
+import { Ball } from './ball';
 import { ballSide } from './ball_side';
 import { loggingBannerListener } from './banner_ad_log';
 import { RevealAnimation } from './reveal_animation';
@@ -37,11 +37,6 @@ const revealDelayMs = 600;
 
 const messageOf = (failure: unknown) =>
   failure instanceof Error ? failure.message : String(failure);
-
-/** Starts reading the ball's images early, so the first build need not wait for them. */
-export function preloadHomeImages(): void {
-  preloadBallImages();
-}
 
 export class HomeState extends ScreenState {
   private readonly _pageKey = 'home-page';
