@@ -18,7 +18,7 @@ function _reply(response, status, body) {
   response.end(body);
 }
 
-// The benchmark's figures, and the README's account of them, are of gzipped
+// The benchmark's figures (docs/measuring.md) are of gzipped
 // downloads; compression would send Chromium brotli, which is smaller.
 function _withoutBrotli(request) {
   const accepted = request.headers['accept-encoding'];
