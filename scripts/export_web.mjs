@@ -13,7 +13,6 @@ import { fileURLToPath } from 'node:url';
 import { generateSW } from 'workbox-build';
 
 import { moveSourceMapsOut } from './lib/source_maps.cjs';
-import { webBuildEnv } from './lib/web_build_env.mjs';
 import { snapshotFirstScreens } from './web_page/first_screen_snapshot.mjs';
 import { addFirstScreens } from './web_page/first_screen_templates.mjs';
 import { finishExportedPage } from './web_page/finish_page.mjs';
@@ -31,7 +30,7 @@ const contentHashedName = /[.-][0-9a-f]{32}(@\dx)?\.\w+$/;
 const exported = spawnSync(
   'npx',
   ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', outputDir],
-  { cwd: root, stdio: 'inherit', env: { ...process.env, ...webBuildEnv, EXPO_NO_TELEMETRY: '1' } },
+  { cwd: root, stdio: 'inherit', env: { ...process.env, EXPO_NO_TELEMETRY: '1' } },
 );
 if (exported.status !== 0) {
   process.exit(exported.status ?? 1);
