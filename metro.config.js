@@ -6,8 +6,13 @@ const { webBundlePlugins } = require('./scripts/lib/web_bundle_plugins.cjs');
 
 // Sentry's Expo config is Expo's default with a debug id in every bundle and
 // its source map, so a report can be matched to the map of the code it ran.
-// Our own plugins then shorten the web bundles' start.
+// Our own plugins then shorten the web bundles' start. Sentry's session
+// replay (with its canvas recorder) and its feedback widget stay out of every
+// bundle: the app records no replay and asks for no feedback, and the web
+// builds its own client without them.
 const config = getSentryExpoConfig(__dirname, {
+  includeWebReplay: false,
+  includeWebFeedback: false,
   getDefaultConfig: (projectRoot, options) =>
     getDefaultConfig(projectRoot, {
       ...options,
