@@ -1,31 +1,34 @@
 // What the phones' exports must not carry: code the app never runs there and
-// files it never shows, each left out on purpose (metro.config.js). One that
+// files it never reads, each left out on purpose. One that
 // comes back, through a changed import or an updated package, fails the phone
 // bundles' check instead of growing the app unseen.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 export const leftOutOfPhoneBundles = {
-  // Sentry's session replay, its canvas recorder and its feedback widget.
+  // Sentry's session replay, its canvas recorder and its feedback widget
+  // (metro.config.js).
   packages: ['@sentry/replay', '@sentry/replay-canvas', '@sentry/feedback'],
-  assetFolders: [],
+  // The body font's files: both apps embed its faces (app.config.ts).
+  assetFolders: ['node_modules/@expo-google-fonts/titillium-web'],
 };
 
 /**
- * The left-out packages and asset folders found in one export: `sources` are
- * its bundle's source map sources (Metro names them from the project root),
- * `assets` the entries of its asset map (`expo export --dump-assetmap`).
+ * The left-out packages and asset folders (a folder with those in it) found
+ * in one export: `sources` are its bundle's source map sources (Metro names
+ * them from the project root), `assets` the entries of its asset map
+ * (`expo export --dump-assetmap`).
  */
 export function leftOutFound({ sources, assets, projectRoot }, leftOut = leftOutOfPhoneBundles) {
   const packages = leftOut.packages.filter((name) =>
     sources.some((source) => source.includes(`/node_modules/${name}/`)),
   );
-  const folders = new Set(
-    assets.map((asset) =>
-      path.relative(projectRoot, asset.fileSystemLocation).split(path.sep).join('/'),
-    ),
+  const folders = assets.map(
+    (asset) => `${path.relative(projectRoot, asset.fileSystemLocation).split(path.sep).join('/')}/`,
   );
-  const assetFolders = leftOut.assetFolders.filter((folder) => folders.has(folder));
+  const assetFolders = leftOut.assetFolders.filter((leftOutFolder) =>
+    folders.some((folder) => folder.startsWith(`${leftOutFolder}/`)),
+  );
   return [...packages, ...assetFolders];
 }
 

@@ -6,7 +6,10 @@ import { leftOutFound } from './phone_bundle_contents.mjs';
 const projectRoot = '/work/app';
 const leftOut = {
   packages: ['@sentry/replay', '@sentry/feedback'],
-  assetFolders: ['node_modules/@react-navigation/elements/lib/module/assets'],
+  assetFolders: [
+    'node_modules/@react-navigation/elements/lib/module/assets',
+    'node_modules/@expo-google-fonts/titillium-web',
+  ],
 };
 const asset = (folder) => ({ fileSystemLocation: `${projectRoot}/${folder}` });
 const plainExport = {
@@ -30,6 +33,16 @@ describe('leftOutFound', () => {
       'names a left-out folder of assets',
       { assets: [asset('node_modules/@react-navigation/elements/lib/module/assets')] },
       ['node_modules/@react-navigation/elements/lib/module/assets'],
+    ],
+    [
+      'names a left-out folder of assets for a folder in it',
+      { assets: [asset('node_modules/@expo-google-fonts/titillium-web/300Light')] },
+      ['node_modules/@expo-google-fonts/titillium-web'],
+    ],
+    [
+      'passes a folder whose name only begins like a left-out one',
+      { assets: [asset('node_modules/@expo-google-fonts/titillium-web-extra')] },
+      [],
     ],
     [
       'passes a package whose name only begins like a left-out one',
