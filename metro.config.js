@@ -2,6 +2,7 @@ const crypto = require('crypto');
 const { getDefaultConfig } = require('expo/metro-config');
 const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 
+const { withoutHeaderIcons } = require('./scripts/lib/header_icons.cjs');
 const { webBundlePlugins } = require('./scripts/lib/web_bundle_plugins.cjs');
 
 // Sentry's Expo config is Expo's default with a debug id in every bundle and
@@ -41,4 +42,4 @@ config.transformer.minifierConfig = {
   compress: { ...config.transformer.minifierConfig.compress, passes: 2 },
 };
 
-module.exports = config;
+module.exports = withoutHeaderIcons(config);

@@ -9,8 +9,12 @@ export const leftOutOfPhoneBundles = {
   // Sentry's session replay, its canvas recorder and its feedback widget
   // (metro.config.js).
   packages: ['@sentry/replay', '@sentry/replay-canvas', '@sentry/feedback'],
-  // The body font's files: both apps embed its faces (app.config.ts).
-  assetFolders: ['node_modules/@expo-google-fonts/titillium-web'],
+  // React Navigation's header icons (lib/header_icons.cjs), and the body
+  // font's files: both apps embed its faces (app.config.ts).
+  assetFolders: [
+    'node_modules/@react-navigation/elements/lib/module/assets',
+    'node_modules/@expo-google-fonts/titillium-web',
+  ],
 };
 
 /**
