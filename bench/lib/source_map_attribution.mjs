@@ -11,7 +11,7 @@ const unmappedGroup = '(unmapped)';
 // Per generated line: [column, source index or -1] for every segment. A
 // segment of one field maps its code to no source.
 function _mappedLines(map) {
-  return decodedMappings(new AnyMap(map)).map((segments) =>
+  return decodedMappings(map).map((segments) =>
     segments.map(([column, sourceIndex]) => [column, sourceIndex ?? -1]),
   );
 }
@@ -112,7 +112,8 @@ export function bytesByPackage(exportDir) {
     }
     const code = readFileSync(file, 'utf8');
     total += Buffer.byteLength(code);
-    const map = JSON.parse(readFileSync(mapFile, 'utf8'));
+    // Metro writes an index map, in sections, for a bundle of several parts.
+    const map = new AnyMap(JSON.parse(readFileSync(mapFile, 'utf8')));
     for (const [source, bytes] of _bytesPerSource(code, map)) {
       const group = groupOfSource(source);
       perGroup.set(group, (perGroup.get(group) ?? 0) + bytes);
