@@ -3,6 +3,8 @@ import { readdirSync, readFileSync } from 'fs';
 import path from 'path';
 import { PNG } from 'pngjs';
 
+import { _theme, bodyTextAt } from './src/theme';
+
 const variables = [
   'ZENTORB_SENTRY_DSN',
   'ZENTORB_ANDROID_BANNER_UNIT_ID',
@@ -87,6 +89,35 @@ describe('the build settings', () => {
     const config = configWith({});
     expect(config).toMatchObject({ name: 'Zentorb', version: '1.0.0', orientation: 'portrait' });
     expect(config.android?.permissions).toContain('android.permission.VIBRATE');
+  });
+});
+
+interface EmbeddedFonts {
+  ios: { fonts: string[] };
+  android: {
+    fonts: { fontFamily: string; fontDefinitions: { path: string; weight: number }[] }[];
+  };
+}
+
+// The phones load no face at run time: every one the styles draw must be in
+// both apps, where Android picks a family's face by the weight asked for.
+describe('the body font', () => {
+  it('is in both apps under each family name the styles use, at the weight they draw it', () => {
+    const theme = _theme();
+    const drawn = [
+      theme.textTheme.bodyMedium,
+      bodyTextAt(theme, 'regular'),
+      bodyTextAt(theme, 'bold'),
+    ].map(({ fontFamily, fontWeight }) => ({ fontFamily, fontWeight }));
+    const fonts = pluginOptions(configWith({}), 'expo-font') as unknown as EmbeddedFonts;
+    const androidFaces = fonts.android.fonts.flatMap(({ fontFamily, fontDefinitions }) =>
+      fontDefinitions.map(({ path, weight }) => ({ fontFamily, fontWeight: `${weight}`, path })),
+    );
+
+    expect(androidFaces.map(({ fontFamily, fontWeight }) => ({ fontFamily, fontWeight }))).toEqual(
+      drawn,
+    );
+    expect(fonts.ios.fonts).toEqual(androidFaces.map(({ path }) => path));
   });
 });
 

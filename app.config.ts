@@ -89,8 +89,34 @@ const trackingUsageText =
 const googleAdNetworkId = 'cstr6suwn9.skadnetwork';
 
 const pageBackground = '#020419';
-const bodyFontFile =
-  './node_modules/@expo-google-fonts/titillium-web/300Light/TitilliumWeb_300Light.ttf';
+
+// The body font's faces, embedded in both phone apps so that none is loaded
+// at run time. The styles name each face by a family of its own and draw it at
+// the face's weight (src/theme.ts). iOS finds an embedded face by its
+// PostScript name, which in these files is that family name. Android names a
+// plain embedded file after the file, so there each face is a font family of
+// its own, under the styles' name, whose one face has the weight the styles
+// ask for: Android picks a family's face by weight.
+const bodyFontFolder = './node_modules/@expo-google-fonts/titillium-web';
+const bodyFontFace = (fontFamily: string, weight: number, file: string) => ({
+  fontFamily,
+  weight,
+  path: `${bodyFontFolder}/${file}`,
+});
+const bodyFontFaces = [
+  bodyFontFace('TitilliumWeb-Light', 300, '300Light/TitilliumWeb_300Light.ttf'),
+  bodyFontFace('TitilliumWeb-Regular', 400, '400Regular/TitilliumWeb_400Regular.ttf'),
+  bodyFontFace('TitilliumWeb-Bold', 700, '700Bold/TitilliumWeb_700Bold.ttf'),
+];
+const embeddedFonts = {
+  ios: { fonts: bodyFontFaces.map(({ path }) => path) },
+  android: {
+    fonts: bodyFontFaces.map(({ fontFamily, weight, path }) => ({
+      fontFamily,
+      fontDefinitions: [{ path, weight }],
+    })),
+  },
+};
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -134,7 +160,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     'expo-secure-store',
     'expo-localization',
-    ['expo-font', { fonts: [bodyFontFile] }],
+    ['expo-font', embeddedFonts],
     'expo-screen-orientation',
     [
       'expo-splash-screen',

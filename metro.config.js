@@ -4,13 +4,19 @@ const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 
+const { withoutHeaderIcons } = require('./scripts/lib/header_icons.cjs');
 const { webBundlePlugins } = require('./scripts/lib/web_bundle_plugins.cjs');
 const { webFontsFolder } = require('./scripts/lib/web_fonts_folder.cjs');
 
 // Sentry's Expo config is Expo's default with a debug id in every bundle and
 // its source map, so a report can be matched to the map of the code it ran.
-// Our own plugins then shorten the web bundles' start.
+// Our own plugins then shorten the web bundles' start. Sentry's session
+// replay (with its canvas recorder) and its feedback widget stay out of every
+// bundle: the app records no replay and asks for no feedback, and the web
+// builds its own client without them.
 const config = getSentryExpoConfig(__dirname, {
+  includeWebReplay: false,
+  includeWebFeedback: false,
   getDefaultConfig: (projectRoot, options) =>
     getDefaultConfig(projectRoot, {
       ...options,
@@ -54,4 +60,4 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
-module.exports = config;
+module.exports = withoutHeaderIcons(config);

@@ -1,7 +1,8 @@
 // `npm run bench`: the app against a blank Expo app of the same SDK, both
 // exported for the web, measured in one Chromium, then each put through
-// Lighthouse's mobile mode. It measures and prints; it fails only when
-// something cannot be measured.
+// Lighthouse's mobile mode; both exported for Android too, for the size of
+// the bundle a phone build carries. It measures and prints; it fails only
+// when something cannot be measured.
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -10,7 +11,7 @@ import { sourceMapsFolderFor } from '../scripts/lib/source_maps.cjs';
 import { serveFolder } from '../scripts/lib/static_server.cjs';
 import { requireChromium } from '../scripts/lib/chromium_path.cjs';
 import { launchChromium } from './lib/chromium.mjs';
-import { shippedJsSize } from './lib/js_size.mjs';
+import { androidBundleSize, shippedJsSize } from './lib/js_size.mjs';
 import { lighthouseRun } from './lib/lighthouse_runs.mjs';
 import { machineFacts } from './lib/machine.mjs';
 import { appMemoryRun, baselineMemoryRun } from './lib/memory_run.mjs';
@@ -22,7 +23,12 @@ import { bytesByPackage } from './lib/source_map_attribution.mjs';
 import { formatTable } from './lib/table.mjs';
 import { earlyTapRun } from './lib/early_tap_run.mjs';
 import { appRun, baselineRun } from './lib/timing_runs.mjs';
-import { exportApp, exportBaseline } from './lib/web_exports.mjs';
+import {
+  exportApp,
+  exportAppForAndroid,
+  exportBaseline,
+  exportBaselineForAndroid,
+} from './lib/exports.mjs';
 
 // Must match the one text of bench/baseline/App.tsx.
 const baselineText = 'Blank Expo app';
@@ -35,9 +41,13 @@ function exportAll(workDir) {
   const dirs = {
     app: path.join(workDir, 'app'),
     baseline: path.join(workDir, 'baseline'),
+    androidApp: path.join(workDir, 'android-app'),
+    androidBaseline: path.join(workDir, 'android-baseline'),
   };
   exportApp(dirs.app);
   exportBaseline(dirs.baseline);
+  exportAppForAndroid(dirs.androidApp);
+  exportBaselineForAndroid(dirs.androidBaseline);
   return dirs;
 }
 
@@ -97,6 +107,10 @@ async function measure(dirs, options) {
     baseline: shippedJsSize(dirs.baseline),
     // The export keeps each map beside a copy of its bundle, out of the served folder.
     byPackage: bytesByPackage(sourceMapsFolderFor(dirs.app)),
+    android: {
+      app: androidBundleSize(dirs.androidApp),
+      baseline: androidBundleSize(dirs.androidBaseline),
+    },
   };
   const servers = [await serveFolder(dirs.app), await serveFolder(dirs.baseline)];
   const urls = { app: servers[0].url, baseline: servers[1].url };

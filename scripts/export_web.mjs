@@ -13,7 +13,7 @@ import { fileURLToPath } from 'node:url';
 import { generateSW } from 'workbox-build';
 
 import { moveSourceMapsOut } from './lib/source_maps.cjs';
-import { exportEnvironment, webBuildEnv } from './lib/web_build_env.mjs';
+import { exportEnvironment } from './lib/web_build_env.mjs';
 import { makeWebFonts } from './lib/web_fonts.mjs';
 import { snapshotFirstScreens } from './web_page/first_screen_snapshot.mjs';
 import { addFirstScreens } from './web_page/first_screen_templates.mjs';
@@ -36,7 +36,7 @@ console.log(`Web faces (WOFF2): ${fonts.names.join(', ')}${fonts.made ? ', made'
 const exported = spawnSync(
   'npx',
   ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', outputDir],
-  { cwd: root, stdio: 'inherit', env: { ...process.env, ...webBuildEnv, EXPO_NO_TELEMETRY: '1' } },
+  { cwd: root, stdio: 'inherit', env: { ...process.env, EXPO_NO_TELEMETRY: '1' } },
 );
 if (exported.status !== 0) {
   process.exit(exported.status ?? 1);

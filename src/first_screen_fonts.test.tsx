@@ -5,11 +5,12 @@ import { installPlatformFakes } from '../test/platform_fakes';
 import { useFontsWithinBound } from './first_screen_fonts';
 import type { FontsState } from './platform';
 
-// The faces load, fail or stay on their way when the test says.
-jest.mock('expo-font', () => {
+// The faces load, fail or stay on their way when the test says, as on the web,
+// where they are fetched at run time.
+jest.mock('./platform/fonts', () => {
   const { useSyncExternalStore } = jest.requireActual<typeof import('react')>('react');
   return {
-    loadAsync: () => Promise.resolve(),
+    loadFonts: () => Promise.resolve(),
     useFonts: () =>
       useSyncExternalStore(
         mockFonts.subscribe,

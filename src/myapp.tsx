@@ -12,7 +12,7 @@ import {
   loadFonts,
   PageStack,
   platform,
-  unloadedFaceDrawsInFallback,
+  runTimeFaces,
   usePreferredLanguage,
   reportFailure,
   SafeAreaRoot,
@@ -20,7 +20,7 @@ import {
 } from './platform';
 import { Home } from './screens/home/home';
 import { preloadHomeImages } from './screens/home/home_images';
-import { bodyFontFaces, colors, _theme } from './theme';
+import { colors, _theme } from './theme';
 import { ThemeContext } from './theme_context';
 import { StartupErrorScreen } from './widgets/startup_error_screen';
 import { lazyPage } from './widgets/lazy_page';
@@ -54,26 +54,9 @@ const localizationsDelegates: readonly LocalizationsDelegate<unknown>[] = [
   defaultCupertinoLocalizationsDelegate,
 ];
 
-// The home screen writes in Light and its hint in Bold; only About uses
-// Regular, so where a face may arrive after its text it comes after the
-// first screen.
-const firstScreenFonts = {
-  [bodyFontFaces.light]: require('@expo-google-fonts/titillium-web/300Light/TitilliumWeb_300Light.ttf'),
-  [bodyFontFaces.bold]: require('@expo-google-fonts/titillium-web/700Bold/TitilliumWeb_700Bold.ttf'),
-};
-const laterPageFonts = {
-  [bodyFontFaces.regular]: require('@expo-google-fonts/titillium-web/400Regular/TitilliumWeb_400Regular.ttf'),
-};
-const fontsBeforeFirstScreen = unloadedFaceDrawsInFallback
-  ? firstScreenFonts
-  : { ...firstScreenFonts, ...laterPageFonts };
-const fontsAfterFirstScreen = unloadedFaceDrawsInFallback ? laterPageFonts : {};
-
 // Without the body font the app still works in the system font.
 function loadLaterPageFonts(): void {
-  if (Object.keys(fontsAfterFirstScreen).length > 0) {
-    loadFonts(fontsAfterFirstScreen).catch((failure: unknown) => void reportFailure(failure));
-  }
+  loadFonts(runTimeFaces.afterFirstScreen).catch((failure: unknown) => void reportFailure(failure));
 }
 
 /**
@@ -175,7 +158,7 @@ export function MyApp({ savedLocale }: { savedLocale: string | undefined }) {
     [deviceTag],
   );
   useEffect(() => showPageLanguage(locale.languageCode), [locale]);
-  const fontsSettled = useFontsWithinBound(fontsBeforeFirstScreen);
+  const fontsSettled = useFontsWithinBound(runTimeFaces.beforeFirstScreen);
 
   useEffect(preloadHomeImages, []);
   // The string tables, the fonts and the images load side by side; the first

@@ -68,6 +68,14 @@ export function composeResults({ options, machine, sizes, runs, memory, navigati
       },
       largest: sizes.byPackage.slice(0, largestShown),
     },
+    android: {
+      app: sizes.android.app,
+      baseline: sizes.android.baseline,
+      ratio: {
+        bytes: ratio(sizes.android.app.bytes, sizes.android.baseline.bytes),
+        gzipBytes: ratio(sizes.android.app.gzipBytes, sizes.android.baseline.gzipBytes),
+      },
+    },
     start: {
       appMs: appStart,
       baselineMs: baselineStart,

@@ -44,20 +44,35 @@ describe('bytesByPackage', () => {
     // Line 1 maps column 14 to source 0, line 3 column 14 to source 2.
     mappings: ';cAAA;;cEAA',
   };
+  // The same map as Metro writes it for a bundle of parts: the prelude's
+  // section, then the modules' from line 1 on.
+  const indexMap = {
+    version: 3,
+    sections: [
+      { offset: { line: 0, column: 0 }, map: { version: 3, sources: [], names: [], mappings: '' } },
+      { offset: { line: 1, column: 0 }, map: { ...map, mappings: 'cAAA;;cEAA' } },
+    ],
+  };
   const jsDir = path.join(exportDir, shippedJsDir, 'web');
   mkdirSync(jsDir, { recursive: true });
   writeFileSync(path.join(jsDir, 'index.js'), lines.join('\n'));
-  writeFileSync(path.join(jsDir, 'index.js.map'), JSON.stringify(map));
 
-  it('gives every byte to one group, wrappers and JSON modules to their module', () => {
-    const byName = Object.fromEntries(bytesByPackage(exportDir).map((g) => [g.name, g.bytes]));
-    assert.deepEqual(byName, {
-      '(unmapped)': lines[0].length + 1,
-      [appSourceGroup]: lines[1].length + 1,
-      pkg: lines[2].length + 1,
-      '@scope/lib': lines[3].length,
+  const maps = [
+    ['a map', map],
+    ['an index map in sections', indexMap],
+  ];
+  for (const [kind, written] of maps) {
+    it(`gives every byte to one group, wrappers and JSON modules to their module, from ${kind}`, () => {
+      writeFileSync(path.join(jsDir, 'index.js.map'), JSON.stringify(written));
+      const byName = Object.fromEntries(bytesByPackage(exportDir).map((g) => [g.name, g.bytes]));
+      assert.deepEqual(byName, {
+        '(unmapped)': lines[0].length + 1,
+        [appSourceGroup]: lines[1].length + 1,
+        pkg: lines[2].length + 1,
+        '@scope/lib': lines[3].length,
+      });
     });
-  });
+  }
 
   it('gives shares of the whole bundle, largest first', () => {
     const groups = bytesByPackage(exportDir);

@@ -52,25 +52,35 @@ function _lighthouseRows(lighthouse) {
   ];
 }
 
+function _sizeRows(sizes) {
+  return [
+    row('bytes', integer(sizes.app.bytes), integer(sizes.baseline.bytes), times(sizes.ratio.bytes)),
+    row(
+      'gzip bytes',
+      integer(sizes.app.gzipBytes),
+      integer(sizes.baseline.gzipBytes),
+      times(sizes.ratio.gzipBytes),
+    ),
+  ];
+}
+
 export function formatTable(results) {
-  const { js, start, live, trigger, earlyTap, animation, memory, leftovers, machine } = results;
+  const { js, android, start, live, trigger, earlyTap, animation, memory, leftovers, machine } =
+    results;
   const lines = [
     `Zentorb web benchmark, ${results.mode} mode: ${results.runsEach} alternating runs each`,
     `Chromium ${machine.chromium}, ${machine.cpuCount} x ${machine.cpu}, Node ${machine.node}, ` +
       `load average ${machine.loadAverage.join(' ')} at the end`,
     '',
     header('JS shipped (_expo/static/js/**/*.js)', 'app', 'baseline', 'app/baseline'),
-    row('bytes', integer(js.app.bytes), integer(js.baseline.bytes), times(js.ratio.bytes)),
-    row(
-      'gzip bytes',
-      integer(js.app.gzipBytes),
-      integer(js.baseline.gzipBytes),
-      times(js.ratio.gzipBytes),
-    ),
+    ..._sizeRows(js),
     "  largest in the app's bundle (source map):",
     ...js.largest.map((entry) =>
       row(`  ${entry.name}`, integer(entry.bytes), percent(entry.share)),
     ),
+    '',
+    header('Android bundle, Hermes bytecode (.hbc)', 'app', 'baseline', 'app/baseline'),
+    ..._sizeRows(android),
     '',
     header('Per run', 'median', 'min–max', 'IQR'),
     row('start, app: hint visible (ms)', ...spread(start.appMs, integer)),

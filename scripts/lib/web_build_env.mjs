@@ -1,13 +1,6 @@
-// The environment of Expo's production web export.
+// The environment of Expo's production web export (its tree-shaking
+// switches are in .env, which Expo's CLI reads for every production bundle).
 import { createRequire } from 'node:module';
-
-// Tree shaking drops every export no module imports: of the icon package's
-// thousands of paths only the few the app draws ship. It needs the
-// whole-graph optimisation to see the imports.
-export const webBuildEnv = {
-  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-  EXPO_UNSTABLE_TREE_SHAKING: '1',
-};
 
 // The reader of .env files that Expo's CLI itself uses, as installed with it.
 const requireFromRepo = createRequire(import.meta.url);

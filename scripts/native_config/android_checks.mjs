@@ -1,12 +1,12 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { dirname, join } from 'node:path';
+import { basename, dirname, join } from 'node:path';
 
 import { check } from './check.mjs';
 import { sentryPropertiesCheck } from './sentry_properties.mjs';
 
 // CommonJS without an exports map: ESM import cannot name the file.
-const { AndroidConfig } = createRequire(import.meta.url)('expo/config-plugins');
+const { AndroidConfig, XML } = createRequire(import.meta.url)('expo/config-plugins');
 const portraitOnlyOrientations = ['portrait', 'sensorPortrait', 'userPortrait'];
 const adAppIdKey = 'com.google.android.gms.ads.APPLICATION_ID';
 // The rule files themselves ship in the library's own res/xml and are merged at
@@ -62,7 +62,53 @@ export async function androidChecks(projectDir, expected) {
     ...sentryChecks(projectDir, appGradle, expected),
     secureStoreCheck(application),
     ...expected.stringTables.map((name) => stringTableCheck(projectDir, appDir, name)),
+    ...(await bodyFontChecks(projectDir, appDir, expected.bodyFontFaces)),
   ];
+}
+
+// Each face is a font family of its own (res/font/xml_*.xml) holding the one
+// face at the weight the styles draw it, registered with React Native's font
+// manager under the family name the styles use.
+async function bodyFontChecks(projectDir, appDir, faces) {
+  const mainDir = join(appDir, 'src', 'main');
+  const registered = registeredFontFamilies(mainDir);
+  return Promise.all(faces.map((face) => bodyFontCheck(projectDir, mainDir, registered, face)));
+}
+
+const fontRegistration =
+  /ReactFontManager\.getInstance\(\)\.addCustomFont\(this, "([^"]+)", R\.font\.(\w+)\)/g;
+
+function registeredFontFamilies(mainDir) {
+  const javaDir = join(mainDir, 'java');
+  const mainApplication = readdirSync(javaDir, { recursive: true }).find(
+    (file) => basename(file) === 'MainApplication.kt',
+  );
+  const source = mainApplication ? readFileSync(join(javaDir, mainApplication), 'utf8') : '';
+  return new Map(
+    [...source.matchAll(fontRegistration)].map(([, family, resource]) => [family, resource]),
+  );
+}
+
+async function bodyFontCheck(projectDir, mainDir, registered, face) {
+  const name = `body font face ${face.family}, weight ${face.weight}, from ${basename(face.source)} (res/font, MainApplication)`;
+  const resource = registered.get(face.family);
+  if (!resource) {
+    return check(name, false, `registered: ${[...registered.keys()].join(', ') || 'none'}`);
+  }
+  const fontDir = join(mainDir, 'res', 'font');
+  const family = await XML.readXMLAsync({ path: join(fontDir, `${resource}.xml`) });
+  const fonts = (family['font-family']?.font ?? []).map((font) => font.$);
+  const weights = fonts.map((font) => font['app:fontWeight']).join(', ');
+  const files = fonts.map((font) => join(fontDir, `${font['app:font'].replace('@font/', '')}.ttf`));
+  const sameFile =
+    files.length === 1 &&
+    existsSync(files[0]) &&
+    readFileSync(files[0]).equals(readFileSync(join(projectDir, face.source)));
+  return check(
+    name,
+    weights === String(face.weight) && sameFile,
+    `weights ${weights}, ${sameFile ? 'the source file' : `not the source file: ${files.map((file) => basename(file)).join(', ')}`}`,
+  );
 }
 
 function sentryChecks(projectDir, appGradle, expected) {

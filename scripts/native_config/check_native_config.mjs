@@ -27,6 +27,20 @@ const app = {
   // expo-dev-client's address for the app (exp+<slug>): the development
   // server offers it in place of Expo Go.
   developmentBuildScheme: 'exp+zentorb',
+  // Embedded in both apps, under the family names and at the weights the
+  // styles use (src/theme.ts).
+  bodyFontFaces: [
+    { family: 'TitilliumWeb-Light', weight: 300, source: '300Light/TitilliumWeb_300Light.ttf' },
+    {
+      family: 'TitilliumWeb-Regular',
+      weight: 400,
+      source: '400Regular/TitilliumWeb_400Regular.ttf',
+    },
+    { family: 'TitilliumWeb-Bold', weight: 700, source: '700Bold/TitilliumWeb_700Bold.ttf' },
+  ].map((face) => ({
+    ...face,
+    source: join('node_modules', '@expo-google-fonts', 'titillium-web', face.source),
+  })),
 };
 const buildSettingNames = [
   'ZENTORB_ANDROID_AD_APP_ID',

@@ -1,8 +1,9 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 
 import { check, note } from './check.mjs';
+import { postScriptNameOf } from './font_names.mjs';
 import { privacyManifestChecks } from './privacy_manifest.mjs';
 import { sentryPropertiesCheck } from './sentry_properties.mjs';
 import {
@@ -82,7 +83,25 @@ export function iosChecks(projectDir, expected) {
     ...privacyManifestChecks(projectDir, project, expected.appName),
     ...sentryChecks(projectDir, project, expected),
     ...stringTableChecks(projectDir, project, expected.stringTables),
+    ...bodyFontChecks(projectDir, project, infoPlist, expected.bodyFontFaces),
   ];
+}
+
+// iOS registers the files UIAppFonts names from the app's resources and finds
+// a face by its PostScript name, which must be the family name the styles use.
+function bodyFontChecks(projectDir, project, infoPlist, faces) {
+  const bundled = bundledResourcePaths(project);
+  const appFonts = infoPlist.UIAppFonts ?? [];
+  return faces.map((face) => {
+    const source = join(projectDir, face.source);
+    const file = basename(face.source);
+    const postScriptName = postScriptNameOf(source);
+    return check(
+      `body font face ${face.family}: ${file} in UIAppFonts and the app target's resources, named ${face.family}`,
+      appFonts.includes(file) && bundled.includes(source) && postScriptName === face.family,
+      `UIAppFonts ${appFonts.join(', ') || 'none'}; ${bundled.includes(source) ? 'a resource' : 'not a resource'}; PostScript name ${postScriptName}`,
+    );
+  });
 }
 
 // The text iOS shows in the tracking prompt; expo-tracking-transparency's own

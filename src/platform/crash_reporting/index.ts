@@ -1,4 +1,6 @@
-import * as Sentry from '@sentry/react-native';
+// The two calls by name: with the SDK's namespace tree shaking would keep all
+// it exports, feedback widgets, tracing and error boundaries among them.
+import { captureException, init } from '@sentry/react-native';
 
 import { reportsKeptOffline, reportToSentry, type SentryClient, startSentry } from './sentry';
 import type { CrashReporter } from './types';
@@ -11,12 +13,12 @@ import type { CrashReporter } from './types';
 // keeps as many as the web's offline queue.
 const phoneSentry: SentryClient = {
   init: (options) =>
-    Sentry.init({
+    init({
       ...options,
       enableAutoSessionTracking: false,
       maxCacheItems: reportsKeptOffline,
     }),
-  captureException: (failure, hint) => Sentry.captureException(failure, hint),
+  captureException: (failure, hint) => captureException(failure, hint),
 };
 
 export const crashReporter: CrashReporter = {

@@ -1,18 +1,15 @@
-// Phones register each face with the system under its family name.
-import { loadAsync, useFonts as useExpoFonts } from 'expo-font';
-
+// Phones: the body font's faces are in the app package (app.config.ts), and
+// the system knows each by the family name the styles use before the app
+// starts. No face is loaded at run time.
 import type { FontFiles, FontsState } from './types';
 
-// Phones look a text's face up by its registered name as they draw it, and
-// warn about a name not registered yet: every face the app uses is loaded
-// before anything is drawn.
-export const unloadedFaceDrawsInFallback = false;
+const embeddedFaces: FontsState = [true, null];
 
-/** Loads the faces once, when first rendered. */
-export function useFonts(files: FontFiles): FontsState {
-  return useExpoFonts(files);
+/** Every face is there from the first render. */
+export function useFonts(_files: FontFiles): FontsState {
+  return embeddedFaces;
 }
 
-export function loadFonts(files: FontFiles): Promise<void> {
-  return loadAsync(files);
+export function loadFonts(_files: FontFiles): Promise<void> {
+  return Promise.resolve();
 }

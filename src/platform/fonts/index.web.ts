@@ -9,11 +9,6 @@ import { takeEarlyReadOr, takeEarlyResult } from '../launch/early_reads.web';
 import { addLoadedFace } from './font_face';
 import type { FontFiles, FontsState } from './types';
 
-// A browser draws a text whose face is still loading in a fallback face and
-// swaps it in when it arrives, without complaint: a face that only later
-// pages use need not hold up the first screen.
-export const unloadedFaceDrawsInFallback = true;
-
 // Each family is fetched and added to the page once, whoever asks for it:
 // the page's early start included, whose loads of the first screen's faces
 // the app takes over (one that failed, the app makes again itself).

@@ -16,6 +16,9 @@ export function whenSplashShown(start: () => void): void {
   start();
 }
 
+/** React Native's renderer comes with react-native itself: nothing to load first. */
+export function loadRenderer(): void {}
+
 /** Phones have no page to keep answering while the app's modules load: run them at once. */
 export function runInSeparateTasks(steps: readonly (() => void)[]): void {
   steps.forEach((step) => step());

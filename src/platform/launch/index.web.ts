@@ -15,6 +15,16 @@ export function hideSplashScreen(): void {
   markFirstScreenShown();
 }
 
+/**
+ * Loads React DOM, the renderer, as start-up's first step; a require, not an
+ * import, so that it runs there and not as this file loads, and so that the
+ * phones' bundles, whose launch seam loads nothing, carry none of it.
+ */
+export function loadRenderer(): void {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('react-dom/client');
+}
+
 // A page that never paints (a tab opened in the background) still starts.
 const longestWaitForSplashMs = 100;
 

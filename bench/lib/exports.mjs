@@ -36,3 +36,20 @@ export function exportBaseline(outputDir) {
     baselineDir,
   );
 }
+
+// The Android bundle as a phone build makes it: Hermes bytecode, the app's
+// with its own switches (.env), the baseline's as a blank app comes, as for
+// the web. With source maps, as React Native's Gradle step compiles it
+// (Hermes's -output-source-map), which moves the debug information out of
+// the bytecode: without, the bytecode is about a fifth larger.
+export function exportAppForAndroid(outputDir) {
+  _run('App export for Android', _androidExportArgs(outputDir), repoRoot);
+}
+
+export function exportBaselineForAndroid(outputDir) {
+  _run('Baseline export for Android', _androidExportArgs(outputDir), baselineDir);
+}
+
+function _androidExportArgs(outputDir) {
+  return [expoCli, 'export', '--platform', 'android', '--source-maps', '--output-dir', outputDir];
+}
