@@ -21,7 +21,8 @@ export function firstScreenTemplate({ code, markup, title, lang, dir, faces }) {
   return `<template id="${pageContract.templateIdPrefix}${code}"${attributes}>${markup}</template>`;
 }
 
-const groupMarker = /^\[stylesheet-group="(\d+)"\]/;
+// Groups are numbered as react-native-web orders them, 2.1 between 2 and 3.
+const groupMarker = /^\[stylesheet-group="(\d+(?:\.\d+)?)"\]/;
 
 /**
  * One style sheet holding every rule of the given ones (each a list of

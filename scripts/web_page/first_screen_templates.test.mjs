@@ -70,6 +70,32 @@ describe('the first screens written into the page', () => {
     assert.throws(() => mergedStyleSheets([['.a {}']]), /outside every group/);
   });
 
+  it('keep the groups between whole numbers in their own place, as react-native-web orders them', () => {
+    const sheet = [
+      '[stylesheet-group="3"]{}',
+      '.d{}',
+      '[stylesheet-group="2.1"]{}',
+      '.b{}',
+      '[stylesheet-group="2"]{}',
+      '.a{}',
+      '[stylesheet-group="2.2"]{}',
+      '.c{}',
+    ];
+    assert.equal(
+      mergedStyleSheets([sheet]),
+      [
+        '[stylesheet-group="2"]{}',
+        '.a{}',
+        '[stylesheet-group="2.1"]{}',
+        '.b{}',
+        '[stylesheet-group="2.2"]{}',
+        '.c{}',
+        '[stylesheet-group="3"]{}',
+        '.d{}',
+      ].join('\n'),
+    );
+  });
+
   it('refuse a screen whose text would end its element', () => {
     const escaping = snapshot('en', { markup: '</template><script>' });
     assert.throws(() => addFirstScreens(page, [escaping]), /would end its element/);
