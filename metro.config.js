@@ -1,12 +1,10 @@
 const crypto = require('crypto');
-const fs = require('fs');
-const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 
 const { withoutHeaderIcons } = require('./scripts/lib/header_icons.cjs');
 const { webBundlePlugins } = require('./scripts/lib/web_bundle_plugins.cjs');
-const { webFontsFolder } = require('./scripts/lib/web_fonts_folder.cjs');
+const { webFaceFileFor } = require('./scripts/lib/web_face_files.cjs');
 
 // Sentry's Expo config is Expo's default with a debug id in every bundle and
 // its source map, so a report can be matched to the map of the code it ran.
@@ -47,15 +45,11 @@ config.transformer.minifierConfig = {
 
 // On the web a body face is its WOFF2 cut (scripts/lib/web_fonts.mjs, made
 // before each web export), where one was made; the phones embed the TTF.
-const bodyFace = /^@expo-google-fonts\/titillium-web\/\w+\/(TitilliumWeb_\w+)\.ttf$/;
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const face = platform === 'web' ? bodyFace.exec(moduleName) : null;
-  if (face) {
-    const woff2 = path.join(__dirname, webFontsFolder, `${face[1]}.woff2`);
-    if (fs.existsSync(woff2)) {
-      return { type: 'sourceFile', filePath: woff2 };
-    }
+  const webFace = platform === 'web' ? webFaceFileFor(__dirname, moduleName) : undefined;
+  if (webFace) {
+    return { type: 'sourceFile', filePath: webFace };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

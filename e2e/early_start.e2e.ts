@@ -31,6 +31,27 @@ const splash = (page: Page) => page.locator('#splash');
 const earlyScreen = (page: Page) => page.locator('#splash[data-first-screen] #first-screen');
 const earlyButton = (page: Page, testId: string) => earlyScreen(page).getByTestId(testId);
 
+const keptPresses = (page: Page) =>
+  page.evaluate(
+    () =>
+      (window as { __zentorbWebStart?: { presses: { kind: string }[] } }).__zentorbWebStart?.presses
+        .length ?? 0,
+  );
+
+/**
+ * Shakes the phone until the early screen keeps the shake: as in the app, the
+ * first moments after its shake detector starts never count.
+ */
+async function shakeEarly(page: Page) {
+  const before = await keptPresses(page);
+  await expect
+    .poll(async () => {
+      await shake(page, 3);
+      return keptPresses(page);
+    })
+    .toBe(before + 1);
+}
+
 async function appHasTakenOver(page: Page) {
   await waitForHint(page, 'en');
   await expect(splash(page)).toHaveCount(0);
@@ -81,7 +102,7 @@ test.describe("the page's early start", () => {
     for (let tap = 0; tap < 3; tap += 1) {
       await replay.click();
     }
-    await shake(page, 3);
+    await shakeEarly(page);
     await earlyButton(page, 'drawer-button').click();
     bundle.release();
     await expect(page.getByRole('navigation')).toBeVisible();
@@ -97,7 +118,7 @@ test.describe("the page's early start", () => {
     const bundle = await holdAppBundle(page);
     await page.goto('/', { waitUntil: 'commit' });
     await expect(earlyButton(page, 'prediction-hint')).toBeVisible();
-    await shake(page, 3);
+    await shakeEarly(page);
     bundle.release();
     await appHasTakenOver(page);
     const afterStart = buildCount(consoleLog);

@@ -3,9 +3,10 @@
 // and its icons, the index.html template it fills in). The bundles' source
 // maps go to a folder beside it (dist-sourcemaps/), never deployed, for
 // uploading to the crash-report service. Then finishes the exported
-// index.html (security policy, preloads, splash), writes the headers static
-// hosts should send, and the service worker, which must see every final file
-// to keep them offline.
+// index.html (security policy, preloads, splash, and the first screen,
+// rendered from the app's modules in Node), writes the headers static hosts
+// should send, and the service worker, which must see every final file to
+// keep them offline.
 import { spawnSync } from 'node:child_process';
 import { readFile, writeFile } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
@@ -15,8 +16,8 @@ import { generateSW } from 'workbox-build';
 import { moveSourceMapsOut } from './lib/source_maps.cjs';
 import { exportEnvironment } from './lib/web_build_env.mjs';
 import { makeWebFonts } from './lib/web_fonts.mjs';
-import { snapshotFirstScreens } from './web_page/first_screen_snapshot.mjs';
-import { addFirstScreens } from './web_page/first_screen_templates.mjs';
+import { renderFirstScreen } from './web_page/first_screen_render.mjs';
+import { addFirstScreen } from './web_page/first_screen_templates.mjs';
 import { finishExportedPage } from './web_page/finish_page.mjs';
 import { hostHeaderFiles, writeHostHeaderFiles } from './web_page/host_headers.mjs';
 import { fileAddresses, withIntegrity } from './web_page/precache_checks.mjs';
@@ -59,13 +60,13 @@ console.log(
   `index.html: security policy${finished.crashReportOriginAllowed ? ' with the crash-report origin' : ''}, ${finished.preloads} preloads, early start (${finished.earlyStartBytes} bytes), splash.`,
 );
 
-// Drawn by the finished page itself, so what it draws is what a visitor's first start draws.
-const snapshots = await snapshotFirstScreens(outputDir);
-if (snapshots) {
-  const pagePath = join(outputDir, 'index.html');
-  await writeFile(pagePath, addFirstScreens(await readFile(pagePath, 'utf8'), snapshots));
-  console.log(`index.html: the first screen in ${snapshots.map(({ code }) => code).join(', ')}.`);
-}
+// Rendered from the app's own modules, naming the drawings and faces this export wrote.
+const firstScreen = await renderFirstScreen({ projectRoot: root, exportDir: outputDir });
+const pagePath = join(outputDir, 'index.html');
+await writeFile(pagePath, addFirstScreen(await readFile(pagePath, 'utf8'), firstScreen));
+console.log(
+  `index.html: the first screen, rendered by react-native-web, with ${firstScreen.faces.length} faces.`,
+);
 
 await writeHostHeaderFiles(outputDir, finished.contentSecurityPolicy);
 console.log(`Headers for static hosts: ${hostHeaderFiles.join(', ')}.`);

@@ -14,7 +14,7 @@ import subsetFont from 'subset-font';
 const require = createRequire(import.meta.url);
 
 /** Where the WOFF2 faces go, by the TTF's file name (metro.config.js reads the same). */
-export const webFontsFolder = require('./web_fonts_folder.cjs').webFontsFolder;
+export const webFontsFolder = require('./web_face_files.cjs').webFontsFolder;
 
 const faces = [
   '300Light/TitilliumWeb_300Light',

@@ -1,6 +1,8 @@
-// Writes the first screens the exported app drew (first_screen_snapshot.mjs)
-// into index.html: react-native-web's style sheet, which the app takes over
-// as its own, and one template per language for the early start to show.
+// Writes the first screen the export rendered (first_screen_render.mjs) into
+// index.html: react-native-web's style sheet, which the app takes over as its
+// own, and the one template the early start shows, in whatever language is
+// in force: its markup carries the layout and the keys of its words, and the
+// faces it draws.
 import { pageContract } from './page_contract.mjs';
 
 // react-native-web looks its sheet up by this id and goes on filling it.
@@ -8,20 +10,19 @@ const styleSheetId = 'react-native-stylesheet';
 // Before the page's own reset, as react-native-web puts its sheet first in the head.
 const resetStyle = '<style id="expo-reset">';
 
-function attribute(value) {
-  return String(value).replaceAll('&', '&amp;').replaceAll('"', '&quot;').replaceAll('<', '&lt;');
+// In single quotes, so the faces' JSON reads as it is.
+function singleQuotedAttribute(value) {
+  return value.replaceAll('&', '&amp;').replaceAll("'", '&#39;');
 }
 
-/** The markup of one language's first screen. */
-export function firstScreenTemplate({ code, markup, title, lang, dir, faces }) {
-  const data = { lang, dir, title, faces: JSON.stringify(faces) };
-  const attributes = Object.entries(data)
-    .map(([name, value]) => ` data-${name}="${attribute(value)}"`)
-    .join('');
-  return `<template id="${pageContract.templateIdPrefix}${code}"${attributes}>${markup}</template>`;
+/** The template of the first screen: its markup, and the faces (family, url) it draws. */
+export function firstScreenTemplate({ markup, faces }) {
+  const facesAttribute = singleQuotedAttribute(JSON.stringify(faces));
+  return `<template id="${pageContract.templateId}" data-faces='${facesAttribute}'>${markup}</template>`;
 }
 
-const groupMarker = /^\[stylesheet-group="(\d+)"\]/;
+// Groups are numbered as react-native-web orders them, 2.1 between 2 and 3.
+const groupMarker = /^\[stylesheet-group="(\d+(?:\.\d+)?)"\]/;
 
 /**
  * One style sheet holding every rule of the given ones (each a list of
@@ -55,25 +56,22 @@ export function mergedStyleSheets(sheets) {
 }
 
 /**
- * `html` with the snapshots' style sheet and templates; the splash then waits
- * a moment before it shows, as the first screen usually comes first.
+ * `html` with the first screen's style sheet and template; the splash then
+ * waits a moment before it shows, as the first screen usually comes first.
  */
-export function addFirstScreens(html, snapshots) {
-  const styles = mergedStyleSheets(snapshots.map((snapshot) => snapshot.styles));
-  if (/<\/style/i.test(styles) || snapshots.some(({ markup }) => /<\/template/i.test(markup))) {
-    throw new Error('A first screen holds text that would end its element');
+export function addFirstScreen(html, screen) {
+  const styles = mergedStyleSheets([screen.styles]);
+  if (/<\/style/i.test(styles) || /<\/template/i.test(screen.markup)) {
+    throw new Error('The first screen holds text that would end its element');
   }
   const splashTag = `<div id="${pageContract.splashId}"`;
   const bodyEnd = '</body>';
   if ([resetStyle, splashTag, bodyEnd].some((part) => html.split(part).length !== 2)) {
-    throw new Error(
-      'The page needs one reset style, one splash and one body for its first screens',
-    );
+    throw new Error('The page needs one reset style, one splash and one body for its first screen');
   }
-  // After the splash, so that the early start finds the splash once it finds a template.
-  const templates = snapshots.map(firstScreenTemplate).join('\n    ');
+  // After the splash, so that the early start finds the splash once it finds the template.
   return html
     .replace(resetStyle, () => `<style id="${styleSheetId}">${styles}</style>\n    ${resetStyle}`)
     .replace(splashTag, () => `${splashTag} ${pageContract.awaitedAttribute}`)
-    .replace(bodyEnd, () => `  ${templates}\n  ${bodyEnd}`);
+    .replace(bodyEnd, () => `  ${firstScreenTemplate(screen)}\n  ${bodyEnd}`);
 }

@@ -9,7 +9,7 @@
 // comes back: a screen that looks alive must be alive.
 import { colors, sizes } from '../theme';
 import { parseStringTable } from '../localization/string_table';
-import { materialLocalizationsDelegate } from '../localization/toolkit_localizations';
+import { materialKind, materialLocalizationsDelegate } from '../localization/toolkit_localizations';
 import { accelerometer } from '../platform/accelerometer/index.web';
 import { bannerAdSize } from '../platform/ads/types';
 import { writingDirection } from '../platform/device_locale/writing_direction';
@@ -104,27 +104,49 @@ function fitHint(hint: HTMLElement, side: number): void {
   }
 }
 
+// Where the export's markup marks a word: the element's text, its
+// accessible name, or another attribute (data-<attribute>-key).
+const keyedAttribute = /^data-(.+)-key$/;
+
+/**
+ * The word `key` names: a key of the string table in force, or, written
+ * Kind.field, a text of the toolkit's own (the title bar's menu button).
+ */
+function wordOf(key: string, table: ReadonlyMap<string, string>, code: string): string | undefined {
+  const [kind, field] = key.split('.');
+  if (field === undefined) {
+    return table.get(key);
+  }
+  const toolkit =
+    kind === materialKind
+      ? materialLocalizationsDelegate.loadAtHand({ languageCode: code })
+      : undefined;
+  return toolkit?.[field as keyof typeof toolkit];
+}
+
 /**
  * The screen's words, from the table in force: the export's markup marks
- * where each goes. The title bar's buttons take their names from the
- * toolkit's own texts, as the app's do.
+ * where each goes. A word the table lacks is left out, as the app leaves it.
  */
 function putWords(container: HTMLElement, table: ReadonlyMap<string, string>, code: string): void {
-  for (const element of container.querySelectorAll<HTMLElement>('[data-text-key]')) {
-    element.textContent = table.get(element.dataset.textKey ?? '') ?? '';
-  }
-  for (const element of container.querySelectorAll<HTMLElement>('[data-label-key]')) {
-    const label = table.get(element.dataset.labelKey ?? '');
-    if (label === undefined) {
-      element.removeAttribute('aria-label');
-    } else {
-      element.setAttribute('aria-label', label);
+  for (const element of container.querySelectorAll<HTMLElement>('*')) {
+    for (const { name, value: key } of [...element.attributes]) {
+      const target = keyedAttribute.exec(name)?.[1];
+      if (target === undefined) {
+        continue;
+      }
+      const word = wordOf(key, table, code);
+      if (target === 'text') {
+        element.textContent = word ?? '';
+      } else {
+        const attribute = target === 'label' ? 'aria-label' : target;
+        if (word === undefined) {
+          element.removeAttribute(attribute);
+        } else {
+          element.setAttribute(attribute, word);
+        }
+      }
     }
-  }
-  const toolkit = materialLocalizationsDelegate.loadAtHand({ languageCode: code });
-  const menu = container.querySelector('[data-testid="drawer-button"]');
-  if (toolkit && menu) {
-    menu.setAttribute('aria-label', toolkit.openDrawerLabel);
   }
   document.documentElement.lang = code;
   document.documentElement.dir = writingDirection(code);
