@@ -153,12 +153,16 @@ test.describe("the page's early start", () => {
     await holdAppBundle(page);
     await page.goto('/', { waitUntil: 'commit' });
     await expect(earlyButton(page, 'prediction-hint')).toBeVisible();
-    const watching = await page.evaluate(
-      () =>
-        typeof (window as { __zentorbWebStart?: { stopStuckStartWatch?: unknown } })
-          .__zentorbWebStart?.stopStuckStartWatch === 'function',
-    );
-    expect(watching).toBe(true);
+    // The watch starts at the page's first paint, which may come a frame after the screen.
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () =>
+            typeof (window as { __zentorbWebStart?: { stopStuckStartWatch?: unknown } })
+              .__zentorbWebStart?.stopStuckStartWatch === 'function',
+        ),
+      )
+      .toBe(true);
     // The early screen's bound is a few seconds; the wait ends as soon as it gives way.
     await expect(page.locator('#first-screen')).toHaveCount(0, { timeout: 30_000 });
     await expect(page.locator('#splash > img')).toBeVisible();

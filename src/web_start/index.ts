@@ -29,12 +29,18 @@ function beginEarlyReads(): void {
   leaveEarlyRead('store', 'activateVibration', vibration);
   leaveEarlyRead('store', 'selectedLocale', selectedLocale);
   // Start-up goes on without a saved language when its read fails.
-  const languageCode = selectedLocale
-    .catch(() => undefined)
-    .then((saved) => chooseLocale(saved, deviceLocale(), supportedLocales).locale.languageCode);
+  const languageOf = (saved: string | undefined) =>
+    chooseLocale(saved, deviceLocale(), supportedLocales).locale.languageCode;
+  const languageCode = selectedLocale.catch(() => undefined).then(languageOf);
+  // The table of the device's language is asked for at once, beside the
+  // store's reads, as most starts have no other language saved; one that has
+  // asks for its own table once the store has told.
+  const likelyCode = languageOf(undefined);
+  const likelyTable = readSiteFile(`lang/${likelyCode}.json`);
+  likelyTable.catch(() => undefined);
   const tableText = languageCode.then((code) => {
     const table = `lang/${code}.json`;
-    const read = readSiteFile(table);
+    const read = code === likelyCode ? likelyTable : readSiteFile(table);
     leaveEarlyRead('files', table, read);
     return read;
   });
