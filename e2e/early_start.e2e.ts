@@ -1,6 +1,7 @@
-import type { Page, Route } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { holdAppBundle } from './support/app_bundle';
 import { waitForHint } from './support/app_flows';
 import { buildCount, shake } from './support/home';
 import { strings } from './support/strings';
@@ -8,24 +9,10 @@ import { strings } from './support/strings';
 // What the page's early start does when its files come late, broken or
 // changed, and with the presses made before the app is up.
 
-const appBundle = '**/_expo/static/js/web/index-*.js';
 const englishTable = '**/lang/en.json';
 const buttonLine = 'GlobalAppBarState::build() - button clicked';
 const predictionLine = /^HomeState::_doPrediction\(\)$/;
 const startupErrorTitle = 'Zentorb could not start';
-
-/** Holds the app's bundle back until `release()`; a bundle never released stalls for good. */
-async function holdAppBundle(page: Page) {
-  let release: () => void = () => undefined;
-  const released = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route(appBundle, async (route: Route) => {
-    await released;
-    await route.continue();
-  });
-  return { release };
-}
 
 const splash = (page: Page) => page.locator('#splash');
 const earlyScreen = (page: Page) => page.locator('#splash[data-first-screen] #first-screen');

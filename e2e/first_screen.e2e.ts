@@ -1,31 +1,12 @@
-import type { Page, Route } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 import pixelmatch from 'pixelmatch';
 
 import { expect, test } from './fixtures';
+import { holdAppBundle } from './support/app_bundle';
 import { openSettings, pickLanguage, waitForHint } from './support/app_flows';
 import { phoneAt, screens, wideTag, windowAt } from './support/screens';
 import { strings } from './support/strings';
-
-// The app's own bundle, and its preload: held back, the page shows only what
-// its head and markup can, and never fires its load event.
-const appBundle = '**/_expo/static/js/web/index-*.js';
-
-/** Holds the app's bundle back until `release()`; `fail()` answers it with a network error. */
-async function holdAppBundle(page: Page) {
-  let answer: (how: 'continue' | 'abort') => void = () => undefined;
-  const answered = new Promise<'continue' | 'abort'>((resolve) => {
-    answer = resolve;
-  });
-  await page.route(appBundle, async (route: Route) => {
-    if ((await answered) === 'continue') {
-      await route.continue();
-    } else {
-      await route.abort('connectionfailed');
-    }
-  });
-  return { release: () => answer('continue'), fail: () => answer('abort') };
-}
 
 const earlyScreen = (page: Page) => page.locator('#splash[data-first-screen] #first-screen');
 const earlyHint = (page: Page) => earlyScreen(page).getByTestId('prediction-hint');
