@@ -22,7 +22,14 @@ import { composeResults } from './lib/results.mjs';
 import { bytesByPackage } from './lib/source_map_attribution.mjs';
 import { formatTable } from './lib/table.mjs';
 import { earlyTapRun } from './lib/early_tap_run.mjs';
+import { firstVisitBytes } from './lib/first_visit_bytes.mjs';
 import { appRun, baselineRun } from './lib/timing_runs.mjs';
+import {
+  lighthouseProfile,
+  throttledAppRun,
+  throttledBaselineRun,
+  throttledEarlyTapRun,
+} from './lib/throttled_runs.mjs';
 import {
   exportApp,
   exportAppForAndroid,
@@ -51,19 +58,30 @@ function exportAll(workDir) {
   return dirs;
 }
 
+// One run's figures from runs of their own, with all their page errors.
+function merged(...runs) {
+  return Object.assign({}, ...runs, { pageErrors: runs.flatMap((run) => run.pageErrors) });
+}
+
 // App and baseline take turns, so a slow spell of the machine hits both.
 async function alternatingRuns(browser, urls, strings, runsEach) {
   const runs = { app: [], baseline: [] };
   for (let index = 0; index < runsEach; index += 1) {
     progress(`run ${index + 1} of ${runsEach}`);
-    const app = await appRun(browser, urls.app, strings);
-    const earlyTap = await earlyTapRun(browser, urls.app, strings);
-    runs.app.push({
-      ...app,
-      ...earlyTap,
-      pageErrors: [...app.pageErrors, ...earlyTap.pageErrors],
-    });
-    runs.baseline.push(await baselineRun(browser, urls.baseline, baselineText));
+    runs.app.push(
+      merged(
+        await appRun(browser, urls.app, strings),
+        await earlyTapRun(browser, urls.app, strings),
+        await throttledAppRun(browser, urls.app, strings),
+        await throttledEarlyTapRun(browser, urls.app, strings),
+      ),
+    );
+    runs.baseline.push(
+      merged(
+        await baselineRun(browser, urls.baseline, baselineText),
+        await throttledBaselineRun(browser, urls.baseline, baselineText),
+      ),
+    );
   }
   return runs;
 }
@@ -93,9 +111,14 @@ async function browserRuns(urls, options) {
       app: await appMemoryRun(browser, urls.app, strings, counts),
       baseline: await baselineMemoryRun(browser, urls.baseline, baselineText),
     };
+    progress('bytes of a first visit');
+    const firstVisit = {
+      app: await firstVisitBytes(browser, urls.app, strings.prediction_info, { withWorker: true }),
+      baseline: await firstVisitBytes(browser, urls.baseline, baselineText),
+    };
     progress('timers and listeners across screens');
     const navigation = await navigationRun(browser, urls.app, strings, options.navigationCycles);
-    return { runs, memory, navigation, chromium: browser.version() };
+    return { runs, memory, firstVisit, navigation, chromium: browser.version() };
   } finally {
     await browser.close();
   }
@@ -118,7 +141,14 @@ async function measure(dirs, options) {
     const { chromium, ...measured } = await browserRuns(urls, options);
     const lighthouse = await lighthouseRuns(urls, options.lighthouseRunsEach);
     const machine = machineFacts(chromium);
-    return composeResults({ options, machine, sizes, ...measured, lighthouse });
+    return composeResults({
+      options,
+      machine,
+      sizes,
+      ...measured,
+      throttling: lighthouseProfile,
+      lighthouse,
+    });
   } finally {
     await Promise.all(servers.map((server) => server.close()));
   }

@@ -5,7 +5,8 @@ import { alphaOf } from './reveal_frames.mjs';
 export const answerSelector = '[data-testid="prediction-answer"]';
 export const buildMarker = 'HomeState::build() - deviceWidth:';
 // The reveal starts 600 ms after a prediction and fades in over 500 ms.
-export const revealDoneMs = 1100;
+export const revealDelayMs = 600;
+export const revealDoneMs = revealDelayMs + 500;
 const shownTimeoutMs = 30_000;
 const textShownBinding = '__benchTextShown';
 
@@ -34,12 +35,16 @@ async function watchTextShown(page) {
   };
 }
 
-/** A fresh phone context showing `url`, resolved once `text` is visible. */
-export async function openPage(browser, url, text, initScripts = []) {
+/**
+ * A fresh phone context showing `url`, resolved once `text` is visible.
+ * `initScripts` are each a function, or a function and its argument;
+ * `beforeNavigation(context, page)` runs on the blank page, for what must be
+ * in force from the first request on.
+ */
+export async function openPage(browser, url, text, { initScripts = [], beforeNavigation } = {}) {
   const context = await openPhoneContext(browser);
   await context.addInitScript(recordTextShown, { text, binding: textShownBinding });
   await context.addInitScript(recordLogLines, buildMarker);
-  // Each a function, or a function and its argument.
   for (const script of initScripts) {
     await context.addInitScript(...(Array.isArray(script) ? script : [script]));
   }
@@ -47,6 +52,7 @@ export async function openPage(browser, url, text, initScripts = []) {
   const pageErrors = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
   const textShown = await watchTextShown(page);
+  await beforeNavigation?.(context, page);
   await page.goto(url, { waitUntil: 'commit', timeout: shownTimeoutMs });
   const shownAtMs = await textShown();
   await page.waitForLoadState('load', { timeout: shownTimeoutMs });

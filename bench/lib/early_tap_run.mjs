@@ -38,10 +38,12 @@ function tapAtFirstHint({ answer }) {
   requestAnimationFrame(tapWhenShown);
 }
 
-export async function earlyTapRun(browser, url, strings) {
-  const { context, page, pageErrors } = await openPage(browser, url, strings.prediction_info, [
-    [tapAtFirstHint, { answer: answerSelector }],
-  ]);
+/** `beforeNavigation` as openPage takes it: to throttle the page from its first request. */
+export async function earlyTapRun(browser, url, strings, { beforeNavigation } = {}) {
+  const { context, page, pageErrors } = await openPage(browser, url, strings.prediction_info, {
+    initScripts: [[tapAtFirstHint, { answer: answerSelector }]],
+    beforeNavigation,
+  });
   try {
     const tap = await page.waitForFunction(() => window.__benchEarlyTap, undefined, {
       timeout: revealTimeoutMs,

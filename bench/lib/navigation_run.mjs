@@ -52,7 +52,7 @@ export async function navigationRun(browser, url, strings, cycles) {
     browser,
     url,
     strings.prediction_info,
-    [trackTimersAndMotionListeners],
+    { initScripts: [trackTimersAndMotionListeners] },
   );
   try {
     await waitForPageTime(page, shownAtMs + settleMs);

@@ -1,3 +1,4 @@
+import { revealDelayMs } from './app_pages.mjs';
 import { ratio, summary } from './stats.mjs';
 
 const expectedBuilds = { buildsPerTap: 2, buildsPerShake: 1, buildsPerTick: 0 };
@@ -48,12 +49,37 @@ function _lighthouseSeries(runs) {
   };
 }
 
-export function composeResults({ options, machine, sizes, runs, memory, navigation, lighthouse }) {
+function _firstVisit({ app, baseline }) {
+  const bytes = ({ pageBytes, totalBytes }) => ({ pageBytes, totalBytes });
+  return {
+    app: bytes(app),
+    baseline: bytes(baseline),
+    ratio: {
+      pageBytes: ratio(app.pageBytes, baseline.pageBytes),
+      totalBytes: ratio(app.totalBytes, baseline.totalBytes),
+    },
+  };
+}
+
+export function composeResults({
+  options,
+  machine,
+  sizes,
+  runs,
+  memory,
+  firstVisit,
+  throttling,
+  navigation,
+  lighthouse,
+}) {
   const series = (list, key) => summary(list.map((run) => run[key]));
   const appStart = series(runs.app, 'startMs');
   const baselineStart = series(runs.baseline, 'startMs');
   const appLive = series(runs.app, 'liveMs');
   const baselineLive = series(runs.baseline, 'liveMs');
+  const throttledAppLive = series(runs.app, 'throttledLiveMs');
+  const throttledBaselineLive = series(runs.baseline, 'throttledLiveMs');
+  const throttledTap = series(runs.app, 'throttledEarlyTapRevealMs');
   const results = {
     measuredAt: new Date().toISOString(),
     mode: options.mode,
@@ -88,6 +114,19 @@ export function composeResults({ options, machine, sizes, runs, memory, navigati
     },
     trigger: { ms: series(runs.app, 'triggerMs'), frames: series(runs.app, 'triggerFrames') },
     earlyTap: { revealMs: series(runs.app, 'earlyTapRevealMs') },
+    throttled: {
+      profile: throttling,
+      live: {
+        appMs: throttledAppLive,
+        baselineMs: throttledBaselineLive,
+        ratio: ratio(throttledAppLive.median, throttledBaselineLive.median),
+      },
+      earlyTap: {
+        revealMs: throttledTap,
+        revealDelayMs,
+        ratio: ratio(throttledTap.median, revealDelayMs),
+      },
+    },
     animation: {
       framesPerSecond: series(runs.app, 'framesPerSecond'),
       longestFrameMs: series(runs.app, 'longestFrameMs'),
@@ -103,6 +142,7 @@ export function composeResults({ options, machine, sizes, runs, memory, navigati
       ratio: ratio(memory.app.afterTotal, memory.app.afterFirst),
       baselineAfterLoadBytes: memory.baseline.afterLoad,
     },
+    firstVisit: _firstVisit(firstVisit),
     leftovers: {
       navigationCycles: navigation.cycles,
       before: navigation.before,
@@ -118,8 +158,15 @@ export function composeResults({ options, machine, sizes, runs, memory, navigati
     },
   };
   results.notes = _notes(results, {
-    app: [...runs.app.flatMap((run) => run.pageErrors), ...memory.app.pageErrors],
-    baseline: runs.baseline.flatMap((run) => run.pageErrors),
+    app: [
+      ...runs.app.flatMap((run) => run.pageErrors),
+      ...memory.app.pageErrors,
+      ...firstVisit.app.pageErrors,
+    ],
+    baseline: [
+      ...runs.baseline.flatMap((run) => run.pageErrors),
+      ...firstVisit.baseline.pageErrors,
+    ],
     navigation: navigation.pageErrors,
   });
   results.notes.push(..._lighthouseWarnings(lighthouse));

@@ -64,6 +64,32 @@ function _sizeRows(sizes) {
   ];
 }
 
+function _throttledRows({ profile, live, earlyTap }) {
+  return [
+    header(`Per run, ${profile.cpuSlowdown}x slower CPU and slow 4G`, 'median', 'min–max', 'IQR'),
+    `  as Lighthouse applies them: ${fixed(1)(profile.latencyMs)} ms latency, ` +
+      `${integer(profile.downloadBytesPerSecond)} B/s down, ${integer(profile.uploadBytesPerSecond)} B/s up`,
+    row('live, app: home screen built (ms)', ...spread(live.appMs, integer)),
+    row('live, baseline: text visible (ms)', ...spread(live.baselineMs, integer)),
+    row('live ratio app/baseline text visible (medians)', times(live.ratio)),
+    row('tap at the first hint to its reveal (ms)', ...spread(earlyTap.revealMs, integer)),
+    row(
+      `tap to reveal / ${earlyTap.revealDelayMs} ms reveal delay (median)`,
+      times(earlyTap.ratio),
+    ),
+  ];
+}
+
+function _firstVisitRows({ app, baseline, ratio }) {
+  const figure = (label, key) =>
+    row(label, integer(app[key]), integer(baseline[key]), times(ratio[key]));
+  return [
+    header('First visit, bytes over the network', 'app', 'baseline', 'app/baseline'),
+    figure("the page's own requests, before the worker", 'pageBytes'),
+    figure("with the service worker's precache", 'totalBytes'),
+  ];
+}
+
 export function formatTable(results) {
   const { js, android, start, live, trigger, earlyTap, animation, memory, leftovers, machine } =
     results;
@@ -97,12 +123,16 @@ export function formatTable(results) {
     row('home builds per shake', ...spread(animation.buildsPerShake, fixed(0))),
     row('home builds per animation tick', ...spread(animation.buildsPerTick, fixed(2))),
     '',
+    ..._throttledRows(results.throttled),
+    '',
     'Memory (JS heap after forced GC, one session)',
     row('app after load', mib(memory.appAfterLoadBytes)),
     row(`app after ${memory.predictions.first} predictions`, mib(memory.appAfterFirstBytes)),
     row(`app after ${memory.predictions.total} predictions`, mib(memory.appAfterTotalBytes)),
     row(`ratio ${memory.predictions.total}/${memory.predictions.first}`, times(memory.ratio)),
     row('baseline after load', mib(memory.baselineAfterLoadBytes)),
+    '',
+    ..._firstVisitRows(results.firstVisit),
     '',
     header(
       `Still registered (${leftovers.navigationCycles} visits to Settings and About)`,
