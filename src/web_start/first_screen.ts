@@ -185,7 +185,7 @@ function keepPresses(container: HTMLElement): void {
   handOver.stopOnTakeOver.push(() => shakes.stopListening());
 }
 
-function show(splash: HTMLElement, template: HTMLTemplateElement, words: Words): HTMLElement {
+function show(splash: HTMLElement, template: HTMLTemplateElement, words: Words): void {
   const container = document.createElement('div');
   container.id = pageContract.containerId;
   container.append(template.content.cloneNode(true));
@@ -208,7 +208,6 @@ function show(splash: HTMLElement, template: HTMLTemplateElement, words: Words):
   // The screen is the page's content now, for assistive technology too.
   splash.removeAttribute('aria-hidden');
   splash.setAttribute(pageContract.shownAttribute, '');
-  return container;
 }
 
 /** The splash as it was before the early screen, which gives way to it. */
@@ -307,7 +306,7 @@ export async function showEarlyFirstScreen(reads: EarlyScreenReads): Promise<voi
     ...faces.map(({ family, url }) => loadFaceForApp(family, url)),
   ]);
   if (words === undefined) {
-    splash.setAttribute(pageContract.failedAttribute, '');
+    giveWay(splash);
     return;
   }
   if (splash.isConnected && !hasFailed()) {

@@ -1,18 +1,17 @@
+import { keepPress } from '../../web_start/presses';
 import { answerEarlyPresses, pressTime, takeOverEarlyPresses } from './early_presses';
 import { webStartHandOver } from './hand_over';
 
-// What the page's early start does with a press on its first screen.
+// The page's early start keeps a press on its first screen, at `at` on the page's clock.
 function pressEarly(kind: 'replay' | 'shake' | 'menu', at: number): void {
-  const handOver = webStartHandOver();
-  const press = { kind, at };
-  if (handOver.answerPress) {
-    handOver.answerPress(press);
-  } else {
-    handOver.presses.push(press);
-  }
+  jest.setSystemTime(at);
+  keepPress(kind);
 }
 
+beforeEach(() => jest.useFakeTimers());
+
 afterEach(() => {
+  jest.useRealTimers();
   Reflect.deleteProperty(globalThis, '__zentorbWebStart');
 });
 
@@ -48,15 +47,11 @@ describe('presses made on the early first screen', () => {
   });
 
   it('tell the time of now outside an early press, and nothing is kept without an early start', () => {
-    jest.useFakeTimers({ now: 123_456 });
-    try {
-      expect(pressTime()).toBe(123_456);
-      const answer = jest.fn();
-      answerEarlyPresses('replay', answer);
-      takeOverEarlyPresses()();
-      expect(answer).not.toHaveBeenCalled();
-    } finally {
-      jest.useRealTimers();
-    }
+    jest.setSystemTime(123_456);
+    expect(pressTime()).toBe(123_456);
+    const answer = jest.fn();
+    answerEarlyPresses('replay', answer);
+    takeOverEarlyPresses()();
+    expect(answer).not.toHaveBeenCalled();
   });
 });

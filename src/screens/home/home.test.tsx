@@ -7,7 +7,7 @@ import { standardGravity } from '../../gravity';
 import { installPlatformFakes } from '../../../test/platform_fakes';
 import { vibration as phoneVibration } from '../../platform/vibration';
 import { englishTable, installFakePlatform, renderInScope } from '../../../test/screen_scope';
-import { webStartHandOver } from '../../platform/launch/hand_over';
+import { keepPress as pressEarly } from '../../web_start/presses';
 import { Home } from './home';
 import { RevealAnimation } from './reveal_animation';
 
@@ -279,9 +279,6 @@ describe('the home screen', () => {
   });
 
   describe('presses made on the page before it was up', () => {
-    const pressEarly = (kind: 'replay' | 'shake' | 'menu') =>
-      webStartHandOver().presses.push({ kind, at: Date.now() });
-
     afterEach(() => {
       Reflect.deleteProperty(globalThis, '__zentorbWebStart');
     });
