@@ -249,16 +249,19 @@ test.describe('the web page', () => {
     test.describe(`with a device in ${deviceLocale}`, () => {
       test.use({ locale: deviceLocale });
 
-      test('uses every preload it names, each one answers, and reads one string table once', async ({
+      test('uses every preload it names, each one answers, reads one string table once and no drawing', async ({
         page,
         consoleLog,
       }) => {
         const unusedPreload = `/lang/${other}.json`;
         const tablesAskedFor: string[] = [];
+        const drawingsAskedFor: string[] = [];
         page.on('request', (request) => {
           const { pathname } = new URL(request.url());
           if (pathname.startsWith('/lang/')) {
             tablesAskedFor.push(pathname);
+          } else if (pathname.startsWith('/assets/assets/images/')) {
+            drawingsAskedFor.push(pathname);
           }
         });
         // One preload the start never uses, whose warning shows when Chromium
@@ -298,6 +301,8 @@ test.describe('the web page', () => {
         expect(tablesAskedFor.filter((table) => table !== unusedPreload)).toEqual([
           `/lang/${language}.json`,
         ]);
+        // The page carries them, and the app drew the ball from its copies.
+        expect(drawingsAskedFor).toEqual([]);
 
         const hrefs = await page
           .locator('link[rel="preload"]')

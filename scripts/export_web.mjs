@@ -57,7 +57,7 @@ const finished = await finishExportedPage({
   sentryDsn: exportEnvironment(root).ZENTORB_SENTRY_DSN,
 });
 console.log(
-  `index.html: security policy${finished.crashReportOriginAllowed ? ' with the crash-report origin' : ''}, ${finished.preloads} preloads, early start (${finished.earlyStartBytes} bytes), splash.`,
+  `index.html: security policy${finished.crashReportOriginAllowed ? ' with the crash-report origin' : ''}, ${finished.preloads} preloads, ${finished.drawings} drawings, early start (${finished.earlyStartBytes} bytes), splash.`,
 );
 
 // Rendered from the app's own modules, naming the drawings and faces this export wrote.
@@ -75,18 +75,27 @@ const { count, size, warnings } = await generateSW({
   globDirectory: outputDir,
   globPatterns: ['**/*.{html,js,json,svg,woff2,ttf,png,ico,webmanifest}'],
   // Expo's record of the export and the hosts' settings, never read by the
-  // app; and the install icons, which the browser asks for only when it
-  // installs the app, and which would otherwise take a first visit's line
-  // for a few hundred KB the app itself never draws. The tab's icon, which
-  // every visit asks for, is kept.
-  globIgnores: ['metadata.json', ...hostHeaderFiles, 'icons/**'],
-  // Kept once the browser has asked for them, so an installed app has them offline.
+  // app; the install icons, which the browser asks for only when it installs
+  // the app, and which would otherwise take a first visit's line for a few
+  // hundred KB the app itself never draws (the tab's icon, which every visit
+  // asks for, is kept); and the drawings, which the page itself carries
+  // (page_drawings.mjs).
+  globIgnores: ['metadata.json', ...hostHeaderFiles, 'icons/**', 'assets/assets/images/**'],
+  // Kept once the browser has asked for them, so an installed app has them
+  // offline, and so has a page whose early start did not run, which fetches
+  // its drawings.
   runtimeCaching: [
     {
       urlPattern: ({ url }) =>
         url.pathname.startsWith('/icons/') || url.pathname === '/favicon.ico',
       handler: 'StaleWhileRevalidate',
       options: { cacheName: 'install-icons' },
+    },
+    {
+      urlPattern: ({ url }) => url.pathname.startsWith('/assets/assets/images/'),
+      // Named after their content, so a kept copy never goes stale.
+      handler: 'CacheFirst',
+      options: { cacheName: 'drawings' },
     },
   ],
   swDest: join(outputDir, 'sw.js'),

@@ -7,6 +7,7 @@ import { dirname, join, relative } from 'node:path';
 
 import { earlyStartFallback, earlyStartScript } from './early_start_script.mjs';
 import { contentSecurityPolicy, crashReportOrigin, inlineScriptHashes } from './page_security.mjs';
+import { drawingsTag, pageDrawings } from './page_drawings.mjs';
 import { splashMarkup } from './splash_markup.mjs';
 import {
   entryScriptPreloads,
@@ -57,11 +58,9 @@ export async function finishExportedPage({ projectRoot, outputDir, sentryDsn }) 
   const imageNames = (await readdir(join(projectRoot, 'assets/images')))
     .filter((name) => name.endsWith('.svg'))
     .sort();
-  const preloads = startupPreloads(
-    await filesUnder(outputDir),
-    imageNames,
-    entryScriptPreloads(html),
-  );
+  const exportedFiles = await filesUnder(outputDir);
+  const preloads = startupPreloads(exportedFiles, entryScriptPreloads(html));
+  const drawings = await pageDrawings(outputDir, exportedFiles, imageNames);
   html = withoutEntryScripts(html);
   const layers = await Promise.all(
     ballLayers.map((layer) => readFile(join(projectRoot, layer), 'utf8')),
@@ -73,6 +72,8 @@ export async function finishExportedPage({ projectRoot, outputDir, sentryDsn }) 
     [
       `<meta http-equiv="Content-Security-Policy" content="${policy}" />`,
       preloadTags(preloads),
+      // Before the early start, which reads it as it runs.
+      drawingsTag(drawings),
       earlyStart,
       `<script defer src="${fallback.address}"></script>`,
     ].join('\n    '),
@@ -83,6 +84,7 @@ export async function finishExportedPage({ projectRoot, outputDir, sentryDsn }) 
     contentSecurityPolicy: policy,
     crashReportOriginAllowed: reportOrigin !== undefined,
     preloads: preloads.length,
+    drawings: Object.keys(drawings).length,
     earlyStartBytes: earlyStart.length,
   };
 }

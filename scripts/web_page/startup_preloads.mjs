@@ -29,38 +29,36 @@ const bodyFontFiles = ['TitilliumWeb_300Light.woff2', 'TitilliumWeb_700Bold.woff
 // about a preload left unused).
 
 /**
+ * The address of the one exported file Metro named after `fileName` in a
+ * folder matching `folderPattern`. A file that cannot be found is an error:
+ * whatever names it would silently lose it.
+ */
+export function exportedAddress(exportedFiles, folderPattern, fileName) {
+  const pattern = metroHashedName(folderPattern, fileName);
+  const matches = exportedFiles.filter((file) => pattern.test(file));
+  if (matches.length !== 1) {
+    throw new Error(`Expected one exported file for ${fileName}, found ${matches.length}`);
+  }
+  return `/${matches[0]}`;
+}
+
+/**
  * The preloads, as { href, as, type? } in the order start-up needs them,
  * found among the exported files (paths relative to the export's root):
  * the faces the first screen waits for, then `entryScripts` (from
- * entryScriptPreloads), then the drawings. `imageNames` are the file names
- * under assets/images/ the app reads at start. A file that cannot be found is
- * an error: a preload that silently disappears would go unnoticed.
+ * entryScriptPreloads). The drawings need none: the page carries them
+ * (page_drawings.mjs).
  */
-export function startupPreloads(exportedFiles, imageNames, entryScripts = []) {
-  const find = (pattern, what) => {
-    const matches = exportedFiles.filter((file) => pattern.test(file));
-    if (matches.length !== 1) {
-      throw new Error(`Expected one exported file for ${what}, found ${matches.length}`);
-    }
-    return `/${matches[0]}`;
-  };
-  const hashed = (folderPattern, name) => find(metroHashedName(folderPattern, name), name);
+export function startupPreloads(exportedFiles, entryScripts = []) {
   return [
     ...bodyFontFiles.map((name) => ({
-      href: hashed('generated/web-fonts', name),
+      href: exportedAddress(exportedFiles, 'generated/web-fonts', name),
       as: 'font',
       type: 'font/woff2',
     })),
     // The page shows its own first screen with the faces alone, so on a slow
     // link the app's scripts come after them rather than share the line.
     ...entryScripts,
-    // The splash stands in for the ball until the first screen, so its
-    // drawings may come after the bundle and the fonts.
-    ...imageNames.map((name) => ({
-      href: hashed('assets/images', name),
-      as: 'fetch',
-      fetchPriority: 'low',
-    })),
   ];
 }
 

@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 
 import {
   entryScriptPreloads,
+  exportedAddress,
   preloadTags,
   startupPreloads,
   withoutEntryScripts,
@@ -25,24 +26,29 @@ const exported = [
 ];
 
 describe('the start-up preloads found among the exported files', () => {
-  it('name each hashed file start-up fetches, and only those', () => {
-    assert.deepEqual(startupPreloads(exported, ['zentorb.svg', 'zentorb_back.svg']), [
+  it('name each face the first screen draws, and only those', () => {
+    assert.deepEqual(startupPreloads(exported), [
       { href: `/${exported[3]}`, as: 'font', type: 'font/woff2' },
       { href: `/${exported[5]}`, as: 'font', type: 'font/woff2' },
-      { href: `/${exported[7]}`, as: 'fetch', fetchPriority: 'low' },
-      { href: `/${exported[8]}`, as: 'fetch', fetchPriority: 'low' },
     ]);
   });
 
   it('fail when a file is missing or ambiguous rather than drop its preload', () => {
     assert.throws(
-      () => startupPreloads(exported, ['prediction_triangle0.svg']),
+      () => exportedAddress(exported, 'assets/images', 'prediction_triangle0.svg'),
       /prediction_triangle0\.svg, found 0/,
     );
     const twoBuilds = [...exported, `assets/assets/images/zentorb.${hash('e')}.svg`];
-    assert.throws(() => startupPreloads(twoBuilds, ['zentorb.svg']), /zentorb\.svg, found 2/);
+    assert.throws(
+      () => exportedAddress(twoBuilds, 'assets/images', 'zentorb.svg'),
+      /zentorb\.svg, found 2/,
+    );
+    assert.equal(
+      exportedAddress(exported, 'assets/images', 'zentorb.svg'),
+      `/assets/assets/images/zentorb.${hash('a')}.svg`,
+    );
     const noFonts = exported.filter((file) => !file.endsWith('.woff2'));
-    assert.throws(() => startupPreloads(noFonts, []), /TitilliumWeb_300Light\.woff2, found 0/);
+    assert.throws(() => startupPreloads(noFonts), /TitilliumWeb_300Light\.woff2, found 0/);
   });
 });
 
@@ -53,11 +59,11 @@ describe('the scripts the page names', () => {
     <script src="${bundle}" defer></script></body>`;
 
   it('are preloaded after the faces at low priority, marked for the early start to add, and named nowhere else', () => {
-    const preloads = startupPreloads(exported, ['zentorb.svg'], entryScriptPreloads(page));
+    const preloads = startupPreloads(exported, entryScriptPreloads(page));
     const tags = preloadTags(preloads).split('\n    ');
     assert.deepEqual(
       tags.map((tag) => /href="([^"]+)"/.exec(tag)[1]),
-      [`/${exported[3]}`, `/${exported[5]}`, bundle, `/${exported[7]}`],
+      [`/${exported[3]}`, `/${exported[5]}`, bundle],
     );
     assert.equal(
       tags[2],

@@ -3,11 +3,12 @@
 // while the app's bundle is still on its way. See README.md beside it.
 import { deviceLocaleOf } from '../localization/locale';
 import { chooseLocale, supportedLocales } from '../localization/locale_choice';
-import { fetchText, readSiteFile } from '../platform/assets/site_files';
+import { readSiteFile } from '../platform/assets/site_files';
 import { firstLanguageTag, parseLanguageTag } from '../platform/device_locale/language_tag';
 import { leaveEarlyRead } from '../platform/launch/early_reads.web';
 import { afterFirstPaint } from '../platform/launch/first_paint.web';
 import { webStartHandOver } from '../platform/launch/hand_over';
+import pageContract from '../platform/launch/page_contract.web.json';
 import { pageHeadSecureStore } from '../platform/secure_store/index.web';
 import { addAppScriptsAfterFirstPaint } from './app_scripts';
 import { showEarlyFirstScreen } from './first_screen';
@@ -20,6 +21,28 @@ const longestWaitForFirstPaintMs = 1000;
 function deviceLocale() {
   const tag = firstLanguageTag();
   return deviceLocaleOf(tag ? parseLanguageTag(tag) : undefined);
+}
+
+/**
+ * The drawings the home screen reads as it starts, which the export writes
+ * into the page (scripts/web_page/page_drawings.mjs), each by the full
+ * address the app would fetch it from. A page without them (the dev
+ * server's) gives none, and the app fetches its own.
+ */
+function pageDrawings(): [string, string][] {
+  const block = document.getElementById(pageContract.drawingsId);
+  if (!block?.textContent) {
+    return [];
+  }
+  try {
+    const drawings = JSON.parse(block.textContent) as Record<string, string>;
+    return Object.entries(drawings).map(([address, text]) => [
+      new URL(address, document.baseURI).href,
+      text,
+    ]);
+  } catch {
+    return [];
+  }
 }
 
 function beginEarlyReads(): void {
@@ -44,11 +67,8 @@ function beginEarlyReads(): void {
     leaveEarlyRead('files', table, read);
     return read;
   });
-  // The drawings of the first screen, which the page preloads, by address.
-  for (const drawing of document.querySelectorAll<HTMLLinkElement>(
-    'link[rel="preload"][as="fetch"]',
-  )) {
-    leaveEarlyRead('files', drawing.href, fetchText(drawing.href, drawing.href));
+  for (const [address, text] of pageDrawings()) {
+    leaveEarlyRead('files', address, Promise.resolve(text));
   }
   const settingsRead = Promise.allSettled([vibration, selectedLocale]);
   // Without its faces, or in a page without it, the splash stays until the app is up.
