@@ -19,16 +19,17 @@ import { makeWebFonts } from './lib/web_fonts.mjs';
 import { renderFirstScreen } from './web_page/first_screen_render.mjs';
 import { addFirstScreen } from './web_page/first_screen_templates.mjs';
 import { finishExportedPage } from './web_page/finish_page.mjs';
-import { hostHeaderFiles, writeHostHeaderFiles } from './web_page/host_headers.mjs';
+import {
+  contentHashedName,
+  hostHeaderFiles,
+  writeHostHeaderFiles,
+} from './web_page/host_headers.mjs';
 import { fileAddresses, withIntegrity } from './web_page/precache_checks.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const outputDir = resolve(root, process.argv[2] ?? 'dist');
 // The bundle is about 3 MB; Workbox leaves out files above 2 MB unless told.
 const largestCachedFile = 16 * 1024 * 1024;
-// Metro names the bundle and every asset after a hash of its content, so a
-// cached copy is valid as long as its name is; Workbox revisions the rest.
-const contentHashedName = /[.-][0-9a-f]{32}(@\dx)?\.\w+$/;
 
 // Before the bundle, which names them.
 const fonts = await makeWebFonts(root);
@@ -77,10 +78,16 @@ const { count, size, warnings } = await generateSW({
   // Expo's record of the export and the hosts' settings, never read by the
   // app; the install icons, which the browser asks for only when it installs
   // the app, and which would otherwise take a first visit's line for a few
-  // hundred KB the app itself never draws (the tab's icon, which every visit
-  // asks for, is kept); and the drawings, which the page itself carries
-  // (page_drawings.mjs).
-  globIgnores: ['metadata.json', ...hostHeaderFiles, 'icons/**', 'assets/assets/images/**'],
+  // hundred KB the app itself never draws; the tab's icon by its old name,
+  // which the page links under a name of its content (tab_icon.mjs), kept;
+  // and the drawings, which the page itself carries (page_drawings.mjs).
+  globIgnores: [
+    'metadata.json',
+    ...hostHeaderFiles,
+    'icons/**',
+    'favicon.ico',
+    'assets/assets/images/**',
+  ],
   // Kept once the browser has asked for them, so an installed app has them
   // offline, and so has a page whose early start did not run, which fetches
   // its drawings.
@@ -103,6 +110,8 @@ const { count, size, warnings } = await generateSW({
   mode: 'production',
   sourcemap: false,
   maximumFileSizeToCacheInBytes: largestCachedFile,
+  // A file named after its content is valid as long as its name is; Workbox
+  // revisions the rest.
   dontCacheBustURLsMatching: contentHashedName,
   // Only the bytes the export wrote are kept (see precache_checks.mjs).
   manifestTransforms: [withIntegrity(outputDir)],

@@ -72,7 +72,9 @@ function _handler(folder) {
   const serveFiles = sirv(path.resolve(folder), {
     // Looks files up on each request, so an export rebuilt in place is served
     // as it is now, and sends Cache-Control: no-store: every run serves a fresh
-    // export, and nothing may be revalidated from a previous one.
+    // export, and nothing may be revalidated from a previous one. The export's
+    // _headers lets browsers keep the files named after their content, whose
+    // bytes a new export cannot change under the same name.
     dev: true,
     // Paths without an extension are app routes, so they get the app's
     // index.html; a missing file with an extension is a real 404 the tests

@@ -58,7 +58,7 @@ describe('serveFolder', () => {
     writeFileSync(path.join(root, 'icon.svg'), '<svg/>');
     writeFileSync(
       path.join(root, '_headers'),
-      "# as the export writes it\n/*\n  X-Frame-Options: DENY\n  Content-Security-Policy: a 'b'; c d:\n\n/lang/*\n  X-Only-Lang: yes\n",
+      "# as the export writes it\n/*\n  X-Frame-Options: DENY\n  Content-Security-Policy: a 'b'; c d:\n\n/lang/*\n  X-Only-Lang: yes\n/assets/*\n  Cache-Control: public, max-age=31536000, immutable\n",
     );
     served = await serveFolder(root);
   });
@@ -110,10 +110,14 @@ describe('serveFolder', () => {
     assert.deepEqual(await sent('/lang/en.json'), ['DENY', "a 'b'; c d:", 'yes']);
   });
 
-  it('tells the browser to cache nothing and refuses writes', async () => {
+  it('tells the browser to cache nothing the _headers file does not let it keep, and refuses writes', async () => {
     for (const urlPath of ['/', '/app.js']) {
       assert.equal((await get(urlPath)).headers['cache-control'], 'no-store');
     }
+    assert.equal(
+      (await get('/assets/@fonts/font.ttf')).headers['cache-control'],
+      'public, max-age=31536000, immutable',
+    );
     for (const method of ['POST', 'PUT', 'DELETE']) {
       assert.equal((await get('/', { method })).status, 405);
     }

@@ -9,6 +9,7 @@ import { earlyStartFallback, earlyStartScript } from './early_start_script.mjs';
 import { contentSecurityPolicy, crashReportOrigin, inlineScriptHashes } from './page_security.mjs';
 import { drawingsTag, pageDrawings } from './page_drawings.mjs';
 import { splashMarkup } from './splash_markup.mjs';
+import { contentNamedTabIcon } from './tab_icon.mjs';
 import {
   entryScriptPreloads,
   preloadTags,
@@ -79,6 +80,7 @@ export async function finishExportedPage({ projectRoot, outputDir, sentryDsn }) 
     ].join('\n    '),
   );
   html = replaceMarker(html, splashMarker, splashMarkup(layers));
+  html = (await contentNamedTabIcon(outputDir, html)).html;
   await writeFile(pagePath, html);
   return {
     contentSecurityPolicy: policy,

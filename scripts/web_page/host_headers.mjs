@@ -2,11 +2,25 @@
 // the formats the common hosts read from the deployed folder. A policy in a
 // <meta> tag cannot forbid framing (browsers ignore frame-ancestors there),
 // and only a header can turn off content-type sniffing.
-import { writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
+import { readdir, writeFile } from 'node:fs/promises';
+import { join, relative } from 'node:path';
 
 /** Netlify and Cloudflare Pages read `_headers`; Vercel reads `vercel.json`. */
 export const hostHeaderFiles = ['_headers', 'vercel.json'];
+
+// Metro names the bundles and every asset after a hash of their content, and
+// the export names the early start's fallback and the tab's icon so too.
+export const contentHashedName = /[.-][0-9a-f]{32}(@\dx)?\.\w+$/;
+
+/**
+ * Where every file is named after its content: a name never stands for other
+ * bytes, so a browser keeps each one for good and asks for it once, and the
+ * service worker's install takes from that cache what the page has fetched
+ * already instead of downloading it again. As `_headers` patterns.
+ */
+export const contentNamedFolders = ['/_expo/static/*', '/assets/*'];
+export const contentNamedFiles = ['/web-start-fallback-*', '/favicon-*'];
+const keptForGood = ['Cache-Control', 'public, max-age=31536000, immutable'];
 
 /** The headers for every address of the site, given the page's policy. */
 export function hostHeaders(contentSecurityPolicy) {
@@ -20,20 +34,60 @@ export function hostHeaders(contentSecurityPolicy) {
   ];
 }
 
-function netlifyHeaders(headers) {
-  return ['/*', ...headers.map(([name, value]) => `  ${name}: ${value}`)].join('\n') + '\n';
+/** [pattern, headers] of each rule, the `_headers` way ("*": any run of characters). */
+function headerRules(contentSecurityPolicy) {
+  return [
+    ['/*', hostHeaders(contentSecurityPolicy)],
+    ...[...contentNamedFolders, ...contentNamedFiles].map((pattern) => [pattern, [keptForGood]]),
+  ];
 }
 
-function vercelConfig(headers) {
+function netlifyHeaders(rules) {
+  return (
+    rules
+      .flatMap(([pattern, headers]) => [
+        pattern,
+        ...headers.map(([name, value]) => `  ${name}: ${value}`),
+      ])
+      .join('\n') + '\n'
+  );
+}
+
+function vercelConfig(rules) {
   const config = {
-    headers: [{ source: '/(.*)', headers: headers.map(([key, value]) => ({ key, value })) }],
+    headers: rules.map(([pattern, headers]) => ({
+      source: pattern.replaceAll('*', '(.*)'),
+      headers: headers.map(([key, value]) => ({ key, value })),
+    })),
   };
   return JSON.stringify(config, null, 2) + '\n';
 }
 
-/** Writes each host's file into `outputDir`. */
+/** Whether `file` (a path from the export's root) lies where every name must carry its content's hash. */
+function mustBeContentNamed(file) {
+  const address = `/${file}`;
+  return [...contentNamedFolders, ...contentNamedFiles].some((pattern) =>
+    pattern.endsWith('/*')
+      ? address.startsWith(pattern.slice(0, -1))
+      : address.startsWith(pattern.slice(0, -1)) && !address.slice(1).includes('/'),
+  );
+}
+
+/**
+ * Writes each host's file into `outputDir`. A file kept for good whose name
+ * does not change with its content would stay stale in every browser that
+ * ever fetched it, so one is an error.
+ */
 export async function writeHostHeaderFiles(outputDir, contentSecurityPolicy) {
-  const headers = hostHeaders(contentSecurityPolicy);
-  await writeFile(join(outputDir, '_headers'), netlifyHeaders(headers));
-  await writeFile(join(outputDir, 'vercel.json'), vercelConfig(headers));
+  const entries = await readdir(outputDir, { recursive: true, withFileTypes: true });
+  const unhashed = entries
+    .filter((entry) => entry.isFile())
+    .map((entry) => relative(outputDir, join(entry.parentPath, entry.name)).split('\\').join('/'))
+    .filter((file) => mustBeContentNamed(file) && !contentHashedName.test(file));
+  if (unhashed.length > 0) {
+    throw new Error(`Kept for good by browsers, but not named after their content: ${unhashed}`);
+  }
+  const rules = headerRules(contentSecurityPolicy);
+  await writeFile(join(outputDir, '_headers'), netlifyHeaders(rules));
+  await writeFile(join(outputDir, 'vercel.json'), vercelConfig(rules));
 }
