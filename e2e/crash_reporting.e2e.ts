@@ -122,10 +122,20 @@ test.describe('crash reporting', () => {
       await tapReplay(page, 'en');
       await expect(answerText(page)).toHaveText(/\S/);
 
-      expect(failed).toEqual(expect.arrayContaining([expect.stringMatching(sdkChunk)]));
+      // The SDK is asked for once there is a failure to send, and again at the
+      // next one; the page says once that reports are off.
+      for (const message of ['first failure without an SDK', 'second failure without an SDK']) {
+        const thrown = page.waitForEvent('pageerror');
+        await page.evaluate(throwInTimer(message));
+        await thrown;
+        await expect
+          .poll(() => failed.filter((path) => sdkChunk.test(path)).length)
+          .toBeGreaterThan(message.startsWith('first') ? 0 : 1);
+      }
       await consoleLog.waitForLine('Crash reporting is off');
       const warnings = consoleLog.lines.filter((line) => line.startsWith('Crash reporting'));
       expect(warnings).toEqual(['Crash reporting is off: the crash reporter could not be loaded']);
+      await expect(answerText(page)).toHaveText(/\S/);
     });
   }
 
@@ -143,16 +153,16 @@ test.describe('crash reporting', () => {
       await route.continue();
     });
 
-    // The held chunk keeps the page's load event back; the app does not wait for it.
     await page.goto(reportingAppUrl, { waitUntil: 'commit' });
     await waitForHint(page, 'en');
-    // The hint shows first on the page's own copy of the screen; the chunk is
-    // asked for once the app's first screen has taken its place.
+    // A start with nothing to send never asks for the chunk; a failure does.
     await expect(page.locator('#splash')).toHaveCount(0);
-    await expect.poll(() => sdkRequested).toBe(true);
+    await page.waitForLoadState('load');
+    expect(sdkRequested).toBe(false);
     const thrown = page.waitForEvent('pageerror');
     await page.evaluate(throwInTimer('early failure for the test'));
     await thrown;
+    await expect.poll(() => sdkRequested).toBe(true);
     expect(crashReceiver.events.filter((e) => valueOf(e) === 'early failure for the test')).toEqual(
       [],
     );
@@ -331,6 +341,8 @@ test.describe('crash reports read back through the source maps the export keeps'
     expect(precached).toContain('index.html');
     expect(deployed.filter((file) => file.endsWith('.map'))).toEqual([]);
     expect(precached.filter((url) => url.endsWith('.map'))).toEqual([]);
+    // Fetched by a page only once it has something to send.
+    expect(precached.filter((url) => sdkChunk.test(`/${url}`))).toEqual([]);
 
     const maps = new ExportedSourceMaps(sourceMapsFolderFor(reportingApp.dir));
     const bundles = deployed

@@ -126,12 +126,16 @@ test.describe('when things fail', () => {
       faultApps,
     }) => {
       await showHome(page, 'en', url(faultApps));
+      // A failure to send has the page fetch the SDK and start it with the dsn.
+      const sdkRun = page.waitForResponse(/\/sentry_browser-[0-9a-f]+\.js$/);
+      await page.evaluate(failInTimerScript);
+      await sdkRun;
       await pageSettled(page);
       const revealing = consoleLog.lines.filter(
         (line) => line.includes(dsnSecret) || line.includes('Invalid Sentry Dsn'),
       );
       expect(revealing).toEqual([]);
-      expect(pageErrors).toEqual([]);
+      expect(pageErrors).toEqual(['timer failure for the test']);
     });
   }
 

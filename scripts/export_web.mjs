@@ -80,17 +80,22 @@ const { count, size, warnings } = await generateSW({
   // the app, and which would otherwise take a first visit's line for a few
   // hundred KB the app itself never draws; the tab's icon by its old name,
   // which the page links under a name of its content (tab_icon.mjs), kept;
-  // and the drawings, which the page itself carries (page_drawings.mjs).
+  // the drawings, which the page itself carries (page_drawings.mjs); and the
+  // crash reporter's SDK, which a page fetches only once it has a report to
+  // send (src/platform/crash_reporting/index.web.ts).
   globIgnores: [
     'metadata.json',
     ...hostHeaderFiles,
     'icons/**',
     'favicon.ico',
     'assets/assets/images/**',
+    '_expo/static/js/web/sentry_browser-*.js',
   ],
   // Kept once the browser has asked for them, so an installed app has them
-  // offline, and so has a page whose early start did not run, which fetches
-  // its drawings.
+  // offline: so has a page whose early start did not run, which fetches its
+  // drawings, and one that reports a failure offline after it has sent one
+  // online. Each copy is checked again whenever it is served online, so one
+  // that a captive portal's page took the place of mends itself.
   runtimeCaching: [
     {
       urlPattern: ({ url }) =>
@@ -100,9 +105,18 @@ const { count, size, warnings } = await generateSW({
     },
     {
       urlPattern: ({ url }) => url.pathname.startsWith('/assets/assets/images/'),
-      // Named after their content, so a kept copy never goes stale.
-      handler: 'CacheFirst',
-      options: { cacheName: 'drawings' },
+      handler: 'StaleWhileRevalidate',
+      options: { cacheName: 'drawings', cacheableResponse: { statuses: [200] } },
+    },
+    {
+      urlPattern: ({ url }) => url.pathname.startsWith('/_expo/static/js/web/sentry_browser-'),
+      handler: 'StaleWhileRevalidate',
+      // This deployment's and the one before.
+      options: {
+        cacheName: 'crash-reporter',
+        cacheableResponse: { statuses: [200] },
+        expiration: { maxEntries: 2 },
+      },
     },
   ],
   swDest: join(outputDir, 'sw.js'),

@@ -1,8 +1,8 @@
 import { type FailureMechanism, reportToSentry, type SentryClient, startSentry } from './sentry';
 import type { CrashReporter, CrashReportOptions } from './types';
 
-/** The page's global failure events, as `window` delivers them. */
-export type FailureEventSource = Pick<Window, 'addEventListener' | 'removeEventListener'>;
+/** The page's global failure events and its `online` event, as `window` delivers them. */
+export type PageEventSource = Pick<Window, 'addEventListener' | 'removeEventListener'>;
 
 type PendingReport =
   | { kind: 'uncaught'; failure: unknown; mechanism: FailureMechanism }
@@ -32,7 +32,10 @@ const onRejectionMechanism: FailureMechanism = {
 class EarlyFailures {
   private readonly _pending: PendingReport[] = [];
   private _dropped = 0;
-  private _source: FailureEventSource | undefined;
+  private _source: PageEventSource | undefined;
+
+  /** `onKept` is told of each failure kept, as it is kept. */
+  constructor(private readonly _onKept: () => void) {}
 
   private readonly _onError = (event: ErrorEvent) => {
     // A script of another origin gives only a message.
@@ -51,7 +54,7 @@ class EarlyFailures {
     });
   };
 
-  listen(source: FailureEventSource): void {
+  listen(source: PageEventSource): void {
     this._source = source;
     source.addEventListener('error', this._onError);
     source.addEventListener('unhandledrejection', this._onRejection);
@@ -91,6 +94,7 @@ class EarlyFailures {
       this._dropped += 1;
     }
     this._pending.push(report);
+    this._onKept();
   }
 }
 
@@ -98,38 +102,79 @@ class EarlyFailures {
  * A crash reporter whose SDK arrives later, or never. It is ready, and runs
  * the app, as soon as it keeps what the page's global handlers see, so the
  * app never waits for the SDK's code: a chunk that fails to load would leave
- * the page blank. Once the SDK has started, it sends what was kept and its
- * own handlers take over; the early ones stop, so nothing is sent twice.
+ * the page blank.
+ *
+ * The SDK is loaded only once there is something to send: at the first
+ * failure kept, or when `reportsWaitAtStart` finds reports an earlier visit
+ * could not send. One load at a time; one that fails keeps what was kept and
+ * is made again at the next failure kept or when the page comes back online.
+ * Once the SDK has started, it sends what was kept and its own handlers take
+ * over; the early ones stop, so nothing is sent twice.
  */
 export function lazyCrashReporter(
-  sdk: Promise<SentryClient>,
-  page: FailureEventSource,
+  loadSdk: () => Promise<SentryClient>,
+  page: PageEventSource,
+  reportsWaitAtStart: () => Promise<boolean>,
 ): CrashReporter {
-  // Caught at once: a load that fails before start must not surface as an
-  // unhandled rejection of its own.
-  const loaded = sdk.then(
-    (client): SentryClient | undefined => client,
-    () => undefined,
-  );
-  const early = new EarlyFailures();
+  let options: CrashReportOptions | undefined;
+  // Something waits to be sent: a failure kept here, or an earlier visit's reports.
+  let wanted = false;
+  let loading = false;
   let sentry: SentryClient | undefined;
   let settled = false;
+  let loadFailureTold = false;
 
-  function takeOver(client: SentryClient | undefined, options: CrashReportOptions): void {
-    if (!client) {
-      console.warn('Crash reporting is off: the crash reporter could not be loaded');
+  function load(): void {
+    const startOptions = options;
+    if (!startOptions || !wanted || loading || settled) {
+      return;
     }
-    sentry = client && startSentry(client, options) ? client : undefined;
+    loading = true;
+    // A loader that throws fails like one whose chunk does not arrive.
+    void new Promise<SentryClient>((resolve) => resolve(loadSdk())).then(
+      (client) => takeOver(client, startOptions),
+      () => {
+        loading = false;
+        // Told once a page: a page offline for long would otherwise repeat it
+        // at every failure.
+        if (!loadFailureTold) {
+          loadFailureTold = true;
+          console.warn('Crash reporting is off: the crash reporter could not be loaded');
+        }
+      },
+    );
+  }
+
+  function want(): void {
+    wanted = true;
+    load();
+  }
+
+  const early = new EarlyFailures(want);
+
+  function takeOver(client: SentryClient, startOptions: CrashReportOptions): void {
+    page.removeEventListener('online', load);
+    // A client that cannot start would not start at a later try either.
+    sentry = startSentry(client, startOptions) ? client : undefined;
     settled = true;
     early.handOver(sentry);
   }
 
   return {
     async start(configure, runApp) {
-      const options: CrashReportOptions = {};
-      configure(options);
+      const startOptions: CrashReportOptions = {};
+      configure(startOptions);
+      options = startOptions;
       early.listen(page);
-      void loaded.then((client) => takeOver(client, options));
+      page.addEventListener('online', load);
+      // For what the app reported before it started the reporter.
+      load();
+      // A check that cannot say counts as reports waiting: the SDK looks itself.
+      void reportsWaitAtStart().then((waiting) => {
+        if (waiting) {
+          want();
+        }
+      }, want);
       runApp();
     },
 
