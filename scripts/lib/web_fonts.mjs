@@ -1,6 +1,6 @@
 // The web's faces: each TTF face the app ships, cut down to the characters
-// the app can draw (its string tables, and the Latin letters and signs the
-// texts written in code use) and written as WOFF2, which
+// the app can draw (its string tables, and what the texts written in code
+// use) and written as WOFF2, which
 // the web bundle then names in place of the TTF (metro.config.js). About a
 // fifth of the bytes, before the first screen. Made before each web export,
 // and again only when a face or a table changed.
@@ -25,10 +25,21 @@ const faces = [
 const range = (from, to) =>
   Array.from({ length: to - from + 1 }, (_, index) => String.fromCodePoint(from + index)).join('');
 
-// Printable ASCII, Latin-1's letters and signs, and the typographic
-// punctuation: the texts written in code (the toolkit's, the language
-// names, the version) and any a table may come to hold.
-const alwaysDrawn = range(0x20, 0x7e) + range(0xa0, 0xff) + range(0x2010, 0x2026);
+// Printable ASCII, the no-break space and the typographic punctuation, which
+// any text may use. Each glyph more weighs on the faces the first screen
+// waits for, so no other alphabet is kept on the chance that a text comes to
+// need it: a new table's characters make the faces again.
+const alwaysDrawn = range(0x20, 0x7e) + '\u00a0' + range(0x2010, 0x2026);
+
+// The texts written in code (the toolkit's own in each language, the
+// language names, the version): every character of the app's sources, which
+// over-counts a few signs of their comments.
+function sourceCharacters(projectRoot) {
+  const sources = readdirSync(join(projectRoot, 'src'), { recursive: true, encoding: 'utf8' })
+    .filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file))
+    .map((file) => readFileSync(join(projectRoot, 'src', file), 'utf8'));
+  return [...new Set(sources.join(''))].filter((character) => character > '\u007e').join('');
+}
 
 /** Every character the app may draw in a face of the body font. */
 export function drawnCharacters(projectRoot) {
@@ -38,7 +49,9 @@ export function drawnCharacters(projectRoot) {
     .map((name) =>
       Object.values(JSON.parse(readFileSync(join(langFolder, name), 'utf8'))).join(''),
     );
-  return [...new Set([alwaysDrawn, ...tables].join(''))].sort().join('');
+  return [...new Set([alwaysDrawn, sourceCharacters(projectRoot), ...tables].join(''))]
+    .sort()
+    .join('');
 }
 
 function ttfPath(face) {

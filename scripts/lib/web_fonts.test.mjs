@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
@@ -15,9 +15,13 @@ describe('the web faces', () => {
   cpSync(path.join(projectRoot, 'public/lang'), path.join(root, 'public/lang'), {
     recursive: true,
   });
+  // A text written in code, and a test's, whose characters the app never draws.
+  mkdirSync(path.join(root, 'src/widgets'), { recursive: true });
+  writeFileSync(path.join(root, 'src/widgets/label.ts'), "export const label = 'Åter → ✓';\n");
+  writeFileSync(path.join(root, 'src/widgets/label.test.ts'), "const sample = 'ß';\n");
   after(() => rmSync(root, { recursive: true, force: true }));
 
-  it('hold every character of both string tables', () => {
+  it('hold every character of both string tables and of the texts written in code, and no other letters', () => {
     const characters = new Set(drawnCharacters(root));
     for (const table of ['en', 'sv']) {
       const texts = Object.values(
@@ -25,6 +29,13 @@ describe('the web faces', () => {
       );
       const missing = [...texts.join('')].filter((character) => !characters.has(character));
       assert.deepEqual(missing, [], `lang/${table}.json`);
+    }
+    for (const character of 'Å→✓ Az09\u00a0–…') {
+      assert.ok(characters.has(character), character);
+    }
+    // No alphabet the texts do not use.
+    for (const character of 'ßñçÿ') {
+      assert.ok(!characters.has(character), character);
     }
   });
 
