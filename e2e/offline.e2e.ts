@@ -1,12 +1,16 @@
 import type { APIResponse, Request } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { showHome, tapReplay, waitForHint } from './support/app_flows';
+import { pageSettled, showHome, tapReplay, waitForHint } from './support/app_flows';
 import { lastDraw } from './support/home';
-import { waitForControllingServiceWorker } from './support/service_worker';
+import { keptCopyTypes, waitForControllingServiceWorker } from './support/service_worker';
 import { strings } from './support/strings';
 
 const english = strings.en;
+const sdkChunk = /\/_expo\/static\/js\/web\/sentry_browser-[0-9a-f]+\.js$/;
+// Page code kept as text, so the test build's transforms stay out of it.
+const throwInTimer = (message: string) =>
+  `setTimeout(() => { throw new Error(${JSON.stringify(message)}); })`;
 const appPageMarker = '<div id="root">';
 // App routes, and addresses of files the worker holds no copy of.
 const offlineAddresses = [
@@ -68,6 +72,34 @@ test.describe('the installed web app', () => {
     expect(workerNetworkRequests).toEqual([]);
     expect(failedRequests).toEqual([]);
     expect(pageErrors).toEqual([]);
+  });
+
+  test('has the crash reporter at hand offline once a visit online has needed it', async ({
+    page,
+    context,
+    consoleLog,
+  }) => {
+    await showHome(page, 'en');
+    await waitForControllingServiceWorker(page);
+    // The worker's install leaves it out: a visit with nothing to report never fetches it.
+    const onlineLoad = page.waitForResponse(sdkChunk);
+    await page.evaluate(throwInTimer('online failure for the test'));
+    const chunkUrl = (await onlineLoad).url();
+    await expect
+      .poll(() => keptCopyTypes(page, chunkUrl))
+      .toEqual([expect.stringContaining('javascript')]);
+
+    await context.setOffline(true);
+    const failedRequests: string[] = [];
+    page.on('requestfailed', (request) => failedRequests.push(request.url()));
+    await page.reload({ waitUntil: 'load' });
+    await waitForHint(page, 'en');
+    const offlineLoad = page.waitForResponse(sdkChunk);
+    await page.evaluate(throwInTimer('offline failure for the test'));
+    expect((await offlineLoad).fromServiceWorker()).toBe(true);
+    await pageSettled(page);
+    expect(failedRequests).toEqual([]);
+    expect(consoleLog.lines.filter((line) => line.startsWith('Crash reporting'))).toEqual([]);
   });
 
   test('offline, answers an app route with the page but never a missing file', async ({
