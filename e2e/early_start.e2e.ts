@@ -1,9 +1,17 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { type ConsoleLog, expect, test } from './fixtures';
 import { holdAppBundle } from './support/app_bundle';
-import { waitForHint } from './support/app_flows';
-import { buildCount, shake } from './support/home';
+import {
+  answerTriangleColour,
+  buildCount,
+  colourOf,
+  fadedInColour,
+  installDrawQueue,
+  queueDraws,
+  revealDelayMs,
+  shake,
+} from './support/home';
 import { strings } from './support/strings';
 
 // What the page's early start does when its files come late, broken or
@@ -18,29 +26,23 @@ const splash = (page: Page) => page.locator('#splash');
 const earlyScreen = (page: Page) => page.locator('#splash[data-first-screen] #first-screen');
 const earlyButton = (page: Page, testId: string) => earlyScreen(page).getByTestId(testId);
 
-const keptPresses = (page: Page) =>
-  page.evaluate(
-    () =>
-      (window as { __zentorbWebStart?: { presses: { kind: string }[] } }).__zentorbWebStart?.presses
-        .length ?? 0,
-  );
-
 /**
- * Shakes the phone until the early screen keeps the shake: as in the app, the
- * first moments after its shake detector starts never count.
+ * Shakes the phone until the early screen answers the shake: as in the app,
+ * the first moments after its shake detector starts never count.
  */
-async function shakeEarly(page: Page) {
-  const before = await keptPresses(page);
+async function shakeEarly(page: Page, consoleLog: ConsoleLog) {
+  const before = consoleLog.count(predictionLine);
   await expect
     .poll(async () => {
       await shake(page, 3);
-      return keptPresses(page);
+      return consoleLog.count(predictionLine);
     })
     .toBe(before + 1);
 }
 
+/** The app's own first screen is up; the ball shows the hint or an answer the early screen gave. */
 async function appHasTakenOver(page: Page) {
-  await waitForHint(page, 'en');
+  await expect(page.locator('#root').getByTestId('ball')).toBeVisible();
   await expect(splash(page)).toHaveCount(0);
 }
 
@@ -89,13 +91,50 @@ test.describe("the page's early start", () => {
     for (let tap = 0; tap < 3; tap += 1) {
       await replay.click();
     }
-    await shakeEarly(page);
+    await shakeEarly(page, consoleLog);
     await earlyButton(page, 'drawer-button').click();
     bundle.release();
     await expect(page.getByRole('navigation')).toBeVisible();
     await expect.poll(() => consoleLog.count(predictionLine)).toBe(4);
     expect(consoleLog.count(buttonLine)).toBe(3);
     await expect(page.getByTestId('prediction-answer')).toHaveText(/\S/);
+  });
+
+  test('answers a tap itself, 600 ms after it, and the app goes on with that answer', async ({
+    page,
+    consoleLog,
+  }) => {
+    await installDrawQueue(page);
+    const bundle = await holdAppBundle(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(earlyButton(page, 'prediction-hint')).toBeVisible();
+    await queueDraws(page, [4]);
+    const tappedAt = await page.evaluate(() => performance.now());
+    await earlyButton(page, 'replay-button').click();
+    const answer = earlyButton(page, 'prediction-answer');
+    await expect(answer).toHaveText(strings.en.prediction_4);
+    // On its triangle, fading in from the press + 600 ms, before the app is up.
+    const revealedAt = await page.evaluate(() => performance.now());
+    expect(revealedAt - tappedAt).toBeGreaterThanOrEqual(revealDelayMs);
+    await expect(earlyScreen(page).getByTestId('ball-layer-base-down')).toBeAttached();
+    await expect.poll(() => colourOf(answer)).toBe(fadedInColour);
+    await expect
+      .poll(() =>
+        colourOf(
+          earlyScreen(page).locator(
+            '[data-testid="ball-layer-base-down"] [data-testid="vector-image"]',
+          ),
+        ),
+      )
+      .toBe(answerTriangleColour);
+    expect(consoleLog.count(predictionLine)).toBe(1);
+    expect(consoleLog.count(buttonLine)).toBe(1);
+
+    bundle.release();
+    await appHasTakenOver(page);
+    await expect(page.getByTestId('prediction-answer')).toHaveText(strings.en.prediction_4);
+    await expect(page.getByTestId('ball-layer-base-down')).toBeAttached();
+    expect(consoleLog.count(predictionLine)).toBe(1);
   });
 
   test('builds the home screen once for a shake made before the app is up, as for a live one', async ({
@@ -105,7 +144,7 @@ test.describe("the page's early start", () => {
     const bundle = await holdAppBundle(page);
     await page.goto('/', { waitUntil: 'commit' });
     await expect(earlyButton(page, 'prediction-hint')).toBeVisible();
-    await shakeEarly(page);
+    await shakeEarly(page, consoleLog);
     bundle.release();
     await appHasTakenOver(page);
     const afterStart = buildCount(consoleLog);

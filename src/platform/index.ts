@@ -48,7 +48,13 @@ export { loadFonts, useFonts } from './fonts';
 export { runTimeFaces } from './fonts/run_time_faces';
 export type { FontFiles, FontsState, RunTimeFaces } from './fonts/types';
 export { enableOfflineUse, hideSplashScreen, keepSplashScreen, whenSplashShown } from './launch';
-export { answerEarlyPresses, pressTime, takeOverEarlyPresses } from './launch/early_presses';
+export {
+  answerEarlyPresses,
+  pressTime,
+  takeEarlyBall,
+  takeOverEarlyPresses,
+} from './launch/early_presses';
+export type { EarlyBall } from './launch/hand_over';
 export { GestureRoot, PageStack, useNavigator } from './navigation';
 export type { PageNavigator, PageStackProps } from './navigation/types';
 export { SafeAreaRoot } from './safe_area';

@@ -13,19 +13,22 @@ import { materialKind, materialLocalizationsDelegate } from '../localization/too
 import { accelerometer } from '../platform/accelerometer/index.web';
 import { bannerAdSize } from '../platform/ads/types';
 import { writingDirection } from '../platform/device_locale/writing_direction';
+import { fillRandomWords } from '../platform/random_words/index.web';
 import { addLoadedFace } from '../platform/fonts/font_face';
 import { leaveEarlyRead } from '../platform/launch/early_reads.web';
 import { webStartHandOver } from '../platform/launch/hand_over';
 import pageContract from '../platform/launch/page_contract.web.json';
-import { measureTextElement } from '../platform/text_lines/dom_text_measure';
 import { PredictionTriangle } from '../screens/home/answer_table';
 import { ballSide } from '../screens/home/ball_side';
 import { ShakeDetector } from '../screens/home/shake_detector';
-import { ballFontSizes, lineHeightAt, nextFontSizeToFit } from '../screens/home/text_fit';
+import { ballFontSizes } from '../screens/home/text_fit';
 import { faceWidthThroughCentre } from '../screens/home/triangle_face';
+import { createSecureRandom } from '../secure_random';
 import { columnWidth } from '../widgets/column_width';
 import { windowTitle } from '../widgets/screen_titles';
-import { keepPress } from './presses';
+import { fitBallText } from './ball_text';
+import { answerOnEarlyScreen } from './early_answers';
+import { answerPressesHere, keepPress } from './presses';
 
 // The app is up well within this on any link it can start on at all; past
 // it, the screen would only look alive. Presses kept until then are still
@@ -44,6 +47,8 @@ export interface EarlyScreenReads {
   settingsRead: Promise<unknown>;
   /** The string table of `languageCode`, as text. */
   tableText: Promise<string>;
+  /** The vibration setting as stored. */
+  vibrationSetting: Promise<string | undefined>;
 }
 
 /** Loads a face the app loads too; the app takes this load over instead of making its own. */
@@ -87,22 +92,19 @@ function layOut(container: HTMLElement, window: WindowSize): void {
   container.style.setProperty(variables.ball, `${side}px`);
   container.style.setProperty(variables.face, `${faceWidthThroughCentre(side)}px`);
   container.style.setProperty(variables.bodyTop, `${sizes.appBarHeight}px`);
+  laidOutSide.set(container, side);
   const hint = container.querySelector<HTMLElement>('[data-testid="prediction-hint"]');
+  const answer = container.querySelector<HTMLElement>('[data-testid="prediction-answer"]');
   if (hint) {
-    fitHint(hint, side);
+    fitBallText(hint, PredictionTriangle.info, side, ballFontSizes.hint);
+  } else if (answer) {
+    const triangle = answer.dataset.triangle as PredictionTriangle;
+    fitBallText(answer, triangle, side, ballFontSizes.answer);
   }
 }
 
-/** The hint's size, stepped down as the app's text steps down until it lies on the face. */
-function fitHint(hint: HTMLElement, side: number): void {
-  let size: number | undefined = ballFontSizes.hint;
-  while (size !== undefined) {
-    hint.style.fontSize = `${size}px`;
-    hint.style.lineHeight = `${lineHeightAt(size)}px`;
-    const measure = measureTextElement(hint);
-    size = measure && nextFontSizeToFit(measure, PredictionTriangle.info, side, size);
-  }
-}
+// The ball's side each screen was last laid out for.
+const laidOutSide = new WeakMap<HTMLElement, number>();
 
 // Where the export's markup marks a word: the element's text, its
 // accessible name, or another attribute (data-<attribute>-key).
@@ -185,7 +187,12 @@ function keepPresses(container: HTMLElement): void {
   handOver.stopOnTakeOver.push(() => shakes.stopListening());
 }
 
-function show(splash: HTMLElement, template: HTMLTemplateElement, words: Words): void {
+function show(
+  splash: HTMLElement,
+  template: HTMLTemplateElement,
+  words: Words,
+  activateVibration: boolean | undefined,
+): void {
   const container = document.createElement('div');
   container.id = pageContract.containerId;
   container.append(template.content.cloneNode(true));
@@ -204,6 +211,18 @@ function show(splash: HTMLElement, template: HTMLTemplateElement, words: Words):
   };
   window.addEventListener('resize', onResize);
   webStartHandOver().stopOnTakeOver.push(() => window.removeEventListener('resize', onResize));
+  // Without a vibration setting the app would start from, the app answers.
+  if (activateVibration !== undefined) {
+    answerPressesHere(
+      answerOnEarlyScreen({
+        container,
+        table: words.table,
+        activateVibration,
+        ballSide: () => laidOutSide.get(container) ?? 0,
+        random: createSecureRandom(fillRandomWords),
+      }),
+    );
+  }
   keepPresses(container);
   // The screen is the page's content now, for assistive technology too.
   splash.removeAttribute('aria-hidden');
@@ -305,12 +324,17 @@ export async function showEarlyFirstScreen(reads: EarlyScreenReads): Promise<voi
     reads.settingsRead,
     ...faces.map(({ family, url }) => loadFaceForApp(family, url)),
   ]);
+  // Settled by now; a failed read leaves it to the app's start-up.
+  const activateVibration = await reads.vibrationSetting.then(
+    (stored) => stored === 'true',
+    () => undefined,
+  );
   if (words === undefined) {
     giveWay(splash);
     return;
   }
   if (splash.isConnected && !hasFailed()) {
-    show(splash, template, words);
+    show(splash, template, words, activateVibration);
     boundEarlyScreen(splash);
   }
 }

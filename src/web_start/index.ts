@@ -72,7 +72,12 @@ function beginEarlyReads(): void {
   }
   const settingsRead = Promise.allSettled([vibration, selectedLocale]);
   // Without its faces, or in a page without it, the splash stays until the app is up.
-  showEarlyFirstScreen({ languageCode, settingsRead, tableText }).catch(() => undefined);
+  showEarlyFirstScreen({
+    languageCode,
+    settingsRead,
+    tableText,
+    vibrationSetting: vibration,
+  }).catch(() => undefined);
 }
 
 // Marks the page's start as this script's: a page whose head could not run it

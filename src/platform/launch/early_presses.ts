@@ -5,7 +5,12 @@
 // press that still reaches the early screen after that goes to the app at once.
 // Phones have no early screen: nothing is kept, and a press is answered at
 // its own time.
-import { type EarlyPress, type EarlyPressKind, existingHandOver } from './hand_over';
+import {
+  type EarlyBall,
+  type EarlyPress,
+  type EarlyPressKind,
+  existingHandOver,
+} from './hand_over';
 
 const answers = new Map<EarlyPressKind, (at: number) => void>();
 let answering: number | undefined;
@@ -58,4 +63,18 @@ export function takeOverEarlyPresses(): () => void {
       handOver.answerPress = undefined;
     }
   };
+}
+
+/**
+ * The ball the early screen leaves, taken once, as the home screen is built:
+ * from then on the early screen keeps its presses for the app, and the home
+ * screen goes on from this ball. None where the early screen answered none.
+ */
+export function takeEarlyBall(): EarlyBall | undefined {
+  const handOver = existingHandOver();
+  const take = handOver?.takeBall;
+  if (handOver) {
+    handOver.takeBall = undefined;
+  }
+  return take?.();
 }

@@ -30,6 +30,26 @@ export interface EarlyPress {
   at: number;
 }
 
+/** A reveal the early screen scheduled: its drawn number, due at `dueAt` (ms, as `Date.now()` gives it). */
+export interface EarlyReveal {
+  drawn: number;
+  dueAt: number;
+}
+
+/**
+ * The ball as the early screen leaves it after answering presses itself: the
+ * answer it shows (none before its first reveal, the text as shown), the
+ * fade's progress at `at` and the end it runs to from there, if it runs, and
+ * the reveals still to come.
+ */
+export interface EarlyBall {
+  shown?: { drawn: number; text: string };
+  progress: number;
+  runningTo?: 0 | 1;
+  at: number;
+  pendingReveals: EarlyReveal[];
+}
+
 export interface WebStartHandOver {
   reads: EarlyReads;
   /** Presses not yet answered, in the order they were made. */
@@ -40,6 +60,12 @@ export interface WebStartHandOver {
   stopOnTakeOver: (() => void)[];
   /** Ends the early start's watch for a start that shows no first screen. */
   stopStuckStartWatch?: () => void;
+  /**
+   * Set while the early screen answers replay taps and shakes itself: ends
+   * that, so that later ones are kept for the app, and gives the ball as
+   * they left it.
+   */
+  takeBall?: () => EarlyBall;
 }
 
 const handOverName = '__zentorbWebStart';

@@ -7,6 +7,7 @@ import { standardGravity } from '../../gravity';
 import { installPlatformFakes } from '../../../test/platform_fakes';
 import { vibration as phoneVibration } from '../../platform/vibration';
 import { englishTable, installFakePlatform, renderInScope } from '../../../test/screen_scope';
+import { webStartHandOver } from '../../platform/launch/hand_over';
 import { keepPress as pressEarly } from '../../web_start/presses';
 import { Home } from './home';
 import { RevealAnimation } from './reveal_animation';
@@ -318,6 +319,33 @@ describe('the home screen', () => {
       const before = builds(log);
       await advance(600);
       expect(builds(log) - before).toBe(1);
+    });
+
+    it('goes on from the ball the early screen left: its answer, its fade and its reveals to come', async () => {
+      const { log } = setUp();
+      const forward = jest.spyOn(RevealAnimation.prototype, 'forward');
+      webStartHandOver().takeBall = () => ({
+        shown: { drawn: 4, text: 'The early answer' },
+        progress: 0.5,
+        runningTo: 1,
+        at: Date.now(),
+        pendingReveals: [{ drawn: 10, dueAt: Date.now() + 300 }],
+      });
+      await renderInScope(<Home />);
+      expect(answerText()).toBe('The early answer');
+      expect(screen.getByTestId('ball-layer-base-down', drawing)).toBeTruthy();
+      expect(screen.queryByText(strings.prediction_info)).toBeNull();
+      expect(forward).toHaveBeenCalledTimes(1);
+      // Taken once: the early screen keeps what comes later for the app.
+      expect(webStartHandOver().takeBall).toBeUndefined();
+
+      await advance(299);
+      expect(answerText()).toBe('The early answer');
+      await advance(1);
+      expect(answerText()).toBe(strings.prediction_10);
+      expect(screen.getByTestId('ball-layer-base-up', drawing)).toBeTruthy();
+      // The early screen logged its presses; nothing is predicted twice.
+      expect(log.filter((line) => line.includes('_doPrediction'))).toEqual([]);
     });
 
     it('opens the drawer for a kept tap on the menu button', async () => {

@@ -10,9 +10,11 @@ import {
   bannerAdSize,
   BannerAdView,
   type BannerAdViewProps,
+  type EarlyBall,
   platform,
   pressTime,
   reportFailure,
+  takeEarlyBall,
   takeOverEarlyPresses,
 } from '../../platform';
 import { bodyTextAt, colors, sizes } from '../../theme';
@@ -30,10 +32,9 @@ import { answerTable, PredictionTriangle } from './answer_table';
 import { Ball } from './ball';
 import { ballSide } from './ball_side';
 import { loggingBannerListener } from './banner_ad_log';
+import { fullRevealRunMs, revealDelayMs } from './prediction_timing';
 import { RevealAnimation } from './reveal_animation';
 import { ShakeDetector } from './shake_detector';
-
-const revealDelayMs = 600;
 
 const messageOf = (failure: unknown) =>
   failure instanceof Error ? failure.message : String(failure);
@@ -52,13 +53,20 @@ export class HomeState extends ScreenState {
   private readonly _pendingReveals = new Set<ReturnType<typeof setTimeout>>();
   private _motionPermissionAsked = false;
   private readonly _earlyPressesEnds: (() => void)[] = [];
+  private _earlyReveals: EarlyBall['pendingReveals'] = [];
 
   // The first show sets up only this state's own fields, so it is made
   // here: the home screen, start-up's first, draws on its first render.
   constructor(props: ScreenStateProps) {
     super(props);
     platform.log('HomeState::initState()');
-    this._revealAnimation = new RevealAnimation();
+    // The page's early screen may have answered presses already: the ball
+    // goes on from where it left it.
+    const early = takeEarlyBall();
+    this._revealAnimation = new RevealAnimation(early ? earlyProgressNow(early) : 0);
+    if (early) {
+      this._goOnFrom(early);
+    }
     this._triangleColorAnimation = this._revealAnimation.colorTween(
       colors.black,
       colors.answerTriangle,
@@ -83,6 +91,9 @@ export class HomeState extends ScreenState {
       answerEarlyPresses('shake', () => this._doPrediction(this.props.position)),
       takeOverEarlyPresses(),
     );
+    for (const { drawn, dueAt } of this._earlyReveals.splice(0)) {
+      this._scheduleReveal(drawn, this.props.position, dueAt - revealDelayMs);
+    }
   }
 
   render(): ReactNode {
@@ -132,6 +143,20 @@ export class HomeState extends ScreenState {
     this._pendingReveals.forEach(clearTimeout);
     this._pendingReveals.clear();
     this._revealAnimation.dispose();
+  }
+
+  /** The early screen's answer, fade and pending reveals, as the first show's own. */
+  private _goOnFrom(early: EarlyBall): void {
+    if (early.shown) {
+      this._predictionTriangle = answerTable[early.shown.drawn].triangle;
+      this._predictionText = early.shown.text;
+    }
+    if (early.runningTo === 1) {
+      this._revealAnimation.forward();
+    } else if (early.runningTo === 0) {
+      this._revealAnimation.reverse();
+    }
+    this._earlyReveals = early.pendingReveals;
   }
 
   private _createBanner(): void {
@@ -217,6 +242,15 @@ export class HomeState extends ScreenState {
     }
     return strings.translate('prediction_info') ?? '';
   }
+}
+
+/** Where the early screen's fade stands now, run on from its record as a fade runs. */
+function earlyProgressNow({ progress, runningTo, at }: EarlyBall): number {
+  if (runningTo === undefined) {
+    return progress;
+  }
+  const ran = (Date.now() - at) / fullRevealRunMs;
+  return runningTo === 1 ? Math.min(1, progress + ran) : Math.max(0, progress - ran);
 }
 
 /** The home screen: the ball, shaken or replayed for a prediction, and the banner. */

@@ -4,8 +4,7 @@ import {
   type CompositeAnimation,
   Easing,
 } from '../../platform';
-
-const fullRunMs = 500;
+import { fullRevealRunMs } from './prediction_timing';
 
 /**
  * One progress value from 0 to 1 that runs forward or in reverse from where it
@@ -14,12 +13,15 @@ const fullRunMs = 500;
  * SVG fills and text colours, which the native driver cannot animate.
  */
 export class RevealAnimation {
-  readonly progress = new Animated.Value(0);
-  private _value = 0;
+  readonly progress: InstanceType<typeof Animated.Value>;
+  private _value: number;
   private _running: CompositeAnimation | undefined;
   private _disposed = false;
 
-  constructor() {
+  /** At `startAt`: 0, or where the page's early screen left its fade. */
+  constructor(startAt = 0) {
+    this.progress = new Animated.Value(startAt);
+    this._value = startAt;
     this.progress.addListener(({ value }) => {
       this._value = value;
     });
@@ -53,7 +55,7 @@ export class RevealAnimation {
     if (this._disposed) {
       return;
     }
-    const duration = Math.abs(target - this._value) * fullRunMs;
+    const duration = Math.abs(target - this._value) * fullRevealRunMs;
     if (duration === 0) {
       this._running = undefined;
       return;
