@@ -133,9 +133,15 @@ describe('the early screen answering a press itself', () => {
     expect(text().textContent).toBe('Four, base down');
   });
 
-  it('leaves every press to the app where the page lacks the drawings, and menu taps always', () => {
+  it('leaves every press to the app where the page lacks the drawings, menu taps always, and one it cannot draw for unlogged', () => {
     expect(setUp({ withDrawings: false }).answer).toBeUndefined();
     Reflect.deleteProperty(globalThis, '__zentorbWebStart');
-    expect(setUp().answer?.('menu')).toBe(false);
+    const { answer, lines } = setUp();
+    expect(answer?.('menu')).toBe(false);
+    jest.spyOn(random, 'nextInt').mockImplementation(() => {
+      throw new Error('no secure source');
+    });
+    expect(answer?.('replay')).toBe(false);
+    expect(lines()).toEqual([]);
   });
 });

@@ -181,14 +181,18 @@ export function answerOnEarlyScreen(setup: EarlyAnswersSetup): EarlyAnswer | und
     pending.set(timer, { drawn, dueAt });
   };
 
-  const predict = (pressedAt: number): boolean => {
-    debugLog('HomeState::_doPrediction()');
+  const predict = (kind: EarlyPressKind, pressedAt: number): boolean => {
     let drawn: number;
     try {
       drawn = random.nextInt(answerTable.length);
     } catch {
+      // The app runs the press itself, and reports why it cannot draw.
       return false;
     }
+    if (kind === 'replay') {
+      debugLog('GlobalAppBarState::build() - button clicked');
+    }
+    debugLog('HomeState::_doPrediction()');
     debugLog(`HomeState::_doPrediction() - randomNbr=${drawn}`);
     // The vibrator answers within the press's own task (its microtasks), so
     // before the app can take the ball.
@@ -232,10 +236,6 @@ export function answerOnEarlyScreen(setup: EarlyAnswersSetup): EarlyAnswer | und
     if (!answering || kind === 'menu') {
       return false;
     }
-    const pressedAt = Date.now();
-    if (kind === 'replay') {
-      debugLog('GlobalAppBarState::build() - button clicked');
-    }
-    return predict(pressedAt);
+    return predict(kind, Date.now());
   };
 }
