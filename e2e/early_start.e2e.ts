@@ -26,6 +26,13 @@ const splash = (page: Page) => page.locator('#splash');
 const earlyScreen = (page: Page) => page.locator('#splash[data-first-screen] #first-screen');
 const earlyButton = (page: Page, testId: string) => earlyScreen(page).getByTestId(testId);
 
+const keptPresses = (page: Page) =>
+  page.evaluate(
+    () =>
+      (window as { __zentorbWebStart?: { presses: unknown[] } }).__zentorbWebStart?.presses
+        .length ?? 0,
+  );
+
 /**
  * Shakes the phone until the early screen answers the shake: as in the app,
  * the first moments after its shake detector starts never count.
@@ -175,6 +182,7 @@ test.describe("the page's early start", () => {
 
   test('gives way to the splash when the bundle stalls, with the stuck-start watch running', async ({
     page,
+    consoleLog,
   }) => {
     await holdAppBundle(page);
     await page.goto('/', { waitUntil: 'commit' });
@@ -193,6 +201,11 @@ test.describe("the page's early start", () => {
     await expect(page.locator('#first-screen')).toHaveCount(0, { timeout: 30_000 });
     await expect(page.locator('#splash > img')).toBeVisible();
     await expect(splash(page)).toHaveAttribute('aria-hidden', 'true');
+    // Under the splash a shake is kept for the app, not answered as if it were up.
+    const kept = await keptPresses(page);
+    await shake(page, 3);
+    await expect.poll(() => keptPresses(page)).toBe(kept + 1);
+    expect(consoleLog.count(predictionLine)).toBe(0);
   });
 
   test.describe('where a host altered the inline start', () => {

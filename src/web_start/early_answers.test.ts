@@ -133,6 +133,14 @@ describe('the early screen answering a press itself', () => {
     expect(text().textContent).toBe('Four, base down');
   });
 
+  it('answers nothing once its screen has given way to the splash', () => {
+    const { answer, lines, vibrate } = setUp({ activateVibration: true });
+    document.getElementById('first-screen')?.remove();
+    expect(answer?.('shake')).toBe(false);
+    expect(lines()).toEqual([]);
+    expect(vibrate).not.toHaveBeenCalled();
+  });
+
   it('leaves every press to the app where the page lacks the drawings, menu taps always, and one it cannot draw for unlogged', () => {
     expect(setUp({ withDrawings: false }).answer).toBeUndefined();
     Reflect.deleteProperty(globalThis, '__zentorbWebStart');

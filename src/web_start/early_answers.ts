@@ -233,7 +233,9 @@ export function answerOnEarlyScreen(setup: EarlyAnswersSetup): EarlyAnswer | und
   };
 
   return (kind) => {
-    if (!answering || kind === 'menu') {
+    // A screen that gave way to the splash answers nothing more: a shake there
+    // would buzz and log under a splash, as if the app were up.
+    if (!answering || kind === 'menu' || !container.isConnected) {
       return false;
     }
     return predict(kind, Date.now());
