@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { type ConsoleLog, expect, test } from './fixtures';
-import { holdAppBundle } from './support/app_bundle';
+import { openWithBundleHeld } from './support/app_bundle';
 import {
   answerTriangleColour,
   buildCount,
@@ -61,8 +61,7 @@ test.describe("the page's early start", () => {
     page,
   }) => {
     await page.route(englishTable, (route) => route.fulfill({ status: 404, body: 'gone' }));
-    const bundle = await holdAppBundle(page);
-    await page.goto('/', { waitUntil: 'commit' });
+    const bundle = await openWithBundleHeld(page);
     // The early start has given up on its screen: the splash shows at once.
     await expect(page.locator('#splash[data-first-screen-failed]')).toHaveCount(1);
     await expect(page.locator('#first-screen')).toHaveCount(0);
@@ -76,8 +75,7 @@ test.describe("the page's early start", () => {
   }) => {
     const changed: Record<string, string> = { ...strings.en, prediction_info: 'Shake me, changed' };
     await page.route(englishTable, (route) => route.fulfill({ json: changed }));
-    const bundle = await holdAppBundle(page);
-    await page.goto('/', { waitUntil: 'commit' });
+    const bundle = await openWithBundleHeld(page);
     await expect(earlyButton(page, 'prediction-hint')).toHaveText(changed.prediction_info);
     await expect(earlyButton(page, 'replay-button')).toHaveAttribute(
       'aria-label',
@@ -92,8 +90,7 @@ test.describe("the page's early start", () => {
     page,
     consoleLog,
   }) => {
-    const bundle = await holdAppBundle(page);
-    await page.goto('/', { waitUntil: 'commit' });
+    const bundle = await openWithBundleHeld(page);
     const replay = earlyButton(page, 'replay-button');
     for (let tap = 0; tap < 3; tap += 1) {
       await replay.click();
@@ -112,8 +109,7 @@ test.describe("the page's early start", () => {
     consoleLog,
   }) => {
     await installDrawQueue(page);
-    const bundle = await holdAppBundle(page);
-    await page.goto('/', { waitUntil: 'commit' });
+    const bundle = await openWithBundleHeld(page);
     await expect(earlyButton(page, 'prediction-hint')).toBeVisible();
     await queueDraws(page, [4]);
     const tappedAt = await page.evaluate(() => performance.now());
@@ -148,8 +144,7 @@ test.describe("the page's early start", () => {
     page,
     consoleLog,
   }) => {
-    const bundle = await holdAppBundle(page);
-    await page.goto('/', { waitUntil: 'commit' });
+    const bundle = await openWithBundleHeld(page);
     await expect(earlyButton(page, 'prediction-hint')).toBeVisible();
     await shakeEarly(page, consoleLog);
     bundle.release();
@@ -163,8 +158,7 @@ test.describe("the page's early start", () => {
   test('shows the early screen to screen readers, its buttons pressed as the app’s are', async ({
     page,
   }) => {
-    const bundle = await holdAppBundle(page);
-    await page.goto('/', { waitUntil: 'commit' });
+    const bundle = await openWithBundleHeld(page);
     const replay = earlyButton(page, 'replay-button');
     await expect(replay).toBeVisible();
     await expect(splash(page)).not.toHaveAttribute('aria-hidden', 'true');
@@ -184,8 +178,7 @@ test.describe("the page's early start", () => {
     page,
     consoleLog,
   }) => {
-    await holdAppBundle(page);
-    await page.goto('/', { waitUntil: 'commit' });
+    await openWithBundleHeld(page);
     await expect(earlyButton(page, 'prediction-hint')).toBeVisible();
     // The watch starts at the page's first paint, which may come a frame after the screen.
     await expect

@@ -3,7 +3,7 @@ import { PNG } from 'pngjs';
 import pixelmatch from 'pixelmatch';
 
 import { expect, test } from './fixtures';
-import { holdAppBundle } from './support/app_bundle';
+import { holdAppBundle, openWithBundleHeld } from './support/app_bundle';
 import { openSettings, pickLanguage, waitForHint } from './support/app_flows';
 import { phoneAt, screens, wideTag, windowAt } from './support/screens';
 import { strings } from './support/strings';
@@ -42,8 +42,7 @@ test.describe('the early first screen', () => {
         page,
         saveScreenshot,
       }) => {
-        const bundle = await holdAppBundle(page);
-        await page.goto('/', { waitUntil: 'commit' });
+        const bundle = await openWithBundleHeld(page);
         await expect(earlyHint(page)).toHaveText(strings.en.prediction_info);
         const early = await page.screenshot();
         await saveScreenshot(`early-first-screen-${name}`);
@@ -60,8 +59,7 @@ test.describe('the early first screen', () => {
     test.use(windowAt(screens.laptop));
 
     test(`is the home screen the app then shows ${wideTag}`, async ({ page, saveScreenshot }) => {
-      const bundle = await holdAppBundle(page);
-      await page.goto('/', { waitUntil: 'commit' });
+      const bundle = await openWithBundleHeld(page);
       await expect(earlyHint(page)).toBeVisible();
       const early = await page.screenshot();
       await saveScreenshot('early-first-screen-wide');
@@ -94,8 +92,7 @@ test.describe('the early first screen', () => {
   test('keeps a tap on replay made before the app is up, and the app answers it', async ({
     page,
   }) => {
-    const bundle = await holdAppBundle(page);
-    await page.goto('/', { waitUntil: 'commit' });
+    const bundle = await openWithBundleHeld(page);
     await earlyScreen(page).getByTestId('replay-button').click();
     bundle.release();
     await appHasTakenOver(page);
@@ -103,8 +100,7 @@ test.describe('the early first screen', () => {
   });
 
   test('gives way to the splash when the app’s bundle cannot be loaded', async ({ page }) => {
-    const bundle = await holdAppBundle(page);
-    await page.goto('/', { waitUntil: 'commit' });
+    const bundle = await openWithBundleHeld(page);
     await expect(earlyHint(page)).toBeVisible();
     bundle.fail();
     await expect(page.locator('#splash > img')).toBeVisible();

@@ -22,3 +22,10 @@ export async function holdAppBundle(page: Page) {
   });
   return { release: () => answer('continue'), fail: () => answer('abort') };
 }
+
+/** Opens the app at its root with its bundle held back, as holdAppBundle holds it. */
+export async function openWithBundleHeld(page: Page) {
+  const bundle = await holdAppBundle(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  return bundle;
+}

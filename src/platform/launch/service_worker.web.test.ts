@@ -29,6 +29,25 @@ function freshPage(): {
   };
 }
 
+/**
+ * A fresh page of a `nodeEnv` build, in `readyState`, in a browser whose
+ * service workers `register` registers.
+ */
+function pageOf({
+  nodeEnv = 'production',
+  readyState,
+  register = jest.fn(() => Promise.resolve()),
+}: {
+  nodeEnv?: 'development' | 'production';
+  readyState: DocumentReadyState;
+  register?: jest.Mock;
+}) {
+  process.env.NODE_ENV = nodeEnv;
+  giveServiceWorkers(register);
+  setReadyState(readyState);
+  return { ...freshPage(), register };
+}
+
 /** Runs the timers due in `ms`, then lets every promise they settle run on. */
 async function passTime(ms: number): Promise<void> {
   jest.advanceTimersByTime(ms);
@@ -50,11 +69,7 @@ describe('offline use on the web', () => {
   afterEach(() => jest.useRealTimers());
 
   it('registers the service worker of a production build once the first screen is up and the page has loaded', async () => {
-    process.env.NODE_ENV = 'production';
-    const register = jest.fn(() => Promise.resolve());
-    giveServiceWorkers(register);
-    setReadyState('interactive');
-    const page = freshPage();
+    const { register, ...page } = pageOf({ readyState: 'interactive' });
 
     page.enableOfflineUse(() => {});
     window.dispatchEvent(new Event('load'));
@@ -75,11 +90,7 @@ describe('offline use on the web', () => {
     ['once the first screen is up, on a page loaded already', true, 0],
     ['after the longest wait, on a start that shows no screen', false, 2000],
   ])('registers %s', async (_case, screenShown, waitMs) => {
-    process.env.NODE_ENV = 'production';
-    const register = jest.fn(() => Promise.resolve());
-    giveServiceWorkers(register);
-    setReadyState('complete');
-    const page = freshPage();
+    const { register, ...page } = pageOf({ readyState: 'complete' });
 
     page.enableOfflineUse(() => {});
     if (screenShown) {
@@ -92,11 +103,7 @@ describe('offline use on the web', () => {
   });
 
   it('registers nothing in a development build', async () => {
-    process.env.NODE_ENV = 'development';
-    const register = jest.fn(() => Promise.resolve());
-    giveServiceWorkers(register);
-    setReadyState('complete');
-    const page = freshPage();
+    const { register, ...page } = pageOf({ nodeEnv: 'development', readyState: 'complete' });
 
     page.enableOfflineUse(() => {});
     page.markFirstScreenShown();
@@ -113,11 +120,11 @@ describe('offline use on the web', () => {
   });
 
   it('logs a refused registration instead of failing', async () => {
-    process.env.NODE_ENV = 'production';
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    giveServiceWorkers(jest.fn(() => Promise.reject(new Error('insecure origin'))));
-    setReadyState('complete');
-    const page = freshPage();
+    const page = pageOf({
+      readyState: 'complete',
+      register: jest.fn(() => Promise.reject(new Error('insecure origin'))),
+    });
 
     page.enableOfflineUse(() => {});
     page.markFirstScreenShown();
