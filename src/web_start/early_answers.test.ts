@@ -1,6 +1,5 @@
 /** @jest-environment ./test/dom_environment.js */
 import { webStartHandOver } from '../platform/launch/hand_over';
-import pageContract from '../platform/launch/page_contract.web.json';
 import { answerOnEarlyScreen } from './early_answers';
 
 // Layout is the browser's: jsdom lays nothing out.
@@ -14,16 +13,20 @@ const table = new Map([
   ['prediction_10', 'Ten, base up'],
 ]);
 
-// The parts of the early screen an answer changes, and the page's drawings.
-function earlyScreen({ withDrawings = true } = {}): HTMLElement {
-  const drawings = {
-    '/assets/assets/images/prediction_triangle1.1111.svg':
-      '<svg xmlns="http://www.w3.org/2000/svg" color="#123456"><path id="up"/></svg>',
-    '/assets/assets/images/prediction_triangle2.2222.svg':
-      '<svg xmlns="http://www.w3.org/2000/svg"><path id="down"/></svg>',
-  };
+// The page's drawings, and the parts of the early screen an answer changes.
+const drawings = new Map([
+  [
+    'http://localhost/assets/assets/images/prediction_triangle1.1111.svg',
+    '<svg xmlns="http://www.w3.org/2000/svg" color="#123456"><path id="up"/></svg>',
+  ],
+  [
+    'http://localhost/assets/assets/images/prediction_triangle2.2222.svg',
+    '<svg xmlns="http://www.w3.org/2000/svg"><path id="down"/></svg>',
+  ],
+]);
+
+function earlyScreen(): HTMLElement {
   document.body.innerHTML = `
-    ${withDrawings ? `<script type="application/json" id="${pageContract.drawingsId}">${JSON.stringify(drawings)}</script>` : ''}
     <div id="first-screen">
       <div data-testid="ball-layer-hint"><div data-testid="vector-image"><svg id="hint"></svg></div></div>
       <div><div data-testid="prediction-hint">Ask</div></div>
@@ -42,8 +45,9 @@ function setUp({ activateVibration = false, withDrawings = true } = {}) {
   const vibrate = jest.fn(() => true);
   Object.defineProperty(navigator, 'vibrate', { value: vibrate, configurable: true });
   const answer = answerOnEarlyScreen({
-    container: earlyScreen({ withDrawings }),
+    container: earlyScreen(),
     table,
+    drawings: withDrawings ? drawings : new Map(),
     activateVibration,
     ballSide: () => 300,
     random,

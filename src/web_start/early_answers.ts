@@ -7,12 +7,11 @@
 // for the app, which answers them itself.
 import { debugLog } from '../debug_log';
 import { answerTable, PredictionTriangle } from '../screens/home/answer_table';
-import { fullRevealRunMs, revealDelayMs } from '../screens/home/prediction_timing';
+import { fadeProgressAfter, revealDelayMs } from '../screens/home/prediction_timing';
 import { ballFontSizes } from '../screens/home/text_fit';
 import type { RandomSource } from '../secure_random';
 import type { EarlyBall, EarlyPressKind } from '../platform/launch/hand_over';
 import { webStartHandOver } from '../platform/launch/hand_over';
-import pageContract from '../platform/launch/page_contract.web.json';
 import { vibration } from '../platform/vibration/index.web';
 import { colors } from '../theme';
 import { fitBallText } from './ball_text';
@@ -22,6 +21,8 @@ export interface EarlyAnswersSetup {
   container: HTMLElement;
   /** The words of the table in force. */
   table: ReadonlyMap<string, string>;
+  /** The drawings the page carries, by address. */
+  drawings: ReadonlyMap<string, string>;
   /** The vibration setting as stored. */
   activateVibration: boolean;
   /** The ball's side as the screen is laid out now. */
@@ -63,23 +64,19 @@ const layerOf: Record<PredictionTriangle, string> = {
   [PredictionTriangle.base_down]: 'ball-layer-base-down',
 };
 
-/** The page's copy of a drawing, by its file's name (the page keys them by hashed address). */
-function pageDrawing(name: string): SVGSVGElement | undefined {
-  try {
-    const block = document.getElementById(pageContract.drawingsId)?.textContent ?? '{}';
-    const drawings = JSON.parse(block) as Record<string, string>;
-    const entry = Object.entries(drawings).find(([address]) =>
-      address.split('/').at(-1)?.startsWith(`${name}.`),
-    );
-    const root =
-      entry && new DOMParser().parseFromString(entry[1], 'image/svg+xml').documentElement;
-    return root instanceof SVGSVGElement ? root : undefined;
-  } catch {
-    return undefined;
-  }
+/** The drawing of `name` ("prediction_triangle1") among the page's, which are keyed by hashed address. */
+function drawingNamed(
+  drawings: ReadonlyMap<string, string>,
+  name: string,
+): SVGSVGElement | undefined {
+  const entry = [...drawings].find(([address]) =>
+    new URL(address).pathname.split('/').at(-1)?.startsWith(`${name}.`),
+  );
+  const root = entry && new DOMParser().parseFromString(entry[1], 'image/svg+xml').documentElement;
+  return root instanceof SVGSVGElement ? root : undefined;
 }
 
-/** The fade's progress as a run from `from` to `to` begun at `startedAt` stands at `now`. */
+/** A run of the fade from `from` to `to`, begun at `startedAt`. */
 interface Run {
   from: number;
   to: 0 | 1;
@@ -87,8 +84,7 @@ interface Run {
 }
 
 function progressAt(run: Run, now: number): number {
-  const ran = (now - run.startedAt) / fullRevealRunMs;
-  return run.to === 1 ? Math.min(1, run.from + ran) : Math.max(0, run.from - ran);
+  return fadeProgressAfter(run.from, run.to, now - run.startedAt);
 }
 
 /**
@@ -100,8 +96,8 @@ export function answerOnEarlyScreen(setup: EarlyAnswersSetup): EarlyAnswer | und
   const layer = container.querySelector<HTMLElement>(`[data-testid="${layerOf.info}"]`);
   const box = layer?.querySelector<HTMLElement>('[data-testid="vector-image"]');
   const text = container.querySelector<HTMLElement>('[data-testid="prediction-hint"]');
-  const baseUp = pageDrawing(drawingOf.base_up);
-  const baseDown = pageDrawing(drawingOf.base_down);
+  const baseUp = drawingNamed(setup.drawings, drawingOf.base_up);
+  const baseDown = drawingNamed(setup.drawings, drawingOf.base_down);
   if (!layer || !box || !text || !baseUp || !baseDown) {
     return undefined;
   }

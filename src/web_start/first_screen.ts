@@ -49,6 +49,8 @@ export interface EarlyScreenReads {
   tableText: Promise<string>;
   /** The vibration setting as stored. */
   vibrationSetting: Promise<string | undefined>;
+  /** The drawings the page carries, by address, for the answers the screen gives. */
+  drawings: ReadonlyMap<string, string>;
 }
 
 /** Loads a face the app loads too; the app takes this load over instead of making its own. */
@@ -80,8 +82,11 @@ function sameSize(a: WindowSize, b: WindowSize): boolean {
   return a.width === b.width && a.height === b.height;
 }
 
-/** Lays the screen out for the window as the home screen does; the browser has no insets here. */
-function layOut(container: HTMLElement, window: WindowSize): void {
+/**
+ * Lays the screen out for the window as the home screen does (the browser has
+ * no insets here); gives the ball's side.
+ */
+function layOut(container: HTMLElement, window: WindowSize): number {
   const column = columnWidth(window);
   const side = ballSide(
     { width: column, height: window.height, statusBarHeight: 0, bottomInset: 0 },
@@ -92,7 +97,6 @@ function layOut(container: HTMLElement, window: WindowSize): void {
   container.style.setProperty(variables.ball, `${side}px`);
   container.style.setProperty(variables.face, `${faceWidthThroughCentre(side)}px`);
   container.style.setProperty(variables.bodyTop, `${sizes.appBarHeight}px`);
-  laidOutSide.set(container, side);
   const hint = container.querySelector<HTMLElement>('[data-testid="prediction-hint"]');
   const answer = container.querySelector<HTMLElement>('[data-testid="prediction-answer"]');
   if (hint) {
@@ -101,10 +105,8 @@ function layOut(container: HTMLElement, window: WindowSize): void {
     const triangle = answer.dataset.triangle as PredictionTriangle;
     fitBallText(answer, triangle, side, ballFontSizes.answer);
   }
+  return side;
 }
-
-// The ball's side each screen was last laid out for.
-const laidOutSide = new WeakMap<HTMLElement, number>();
 
 // Where the export's markup marks a word: the element's text, its
 // accessible name, or another attribute (data-<attribute>-key).
@@ -191,7 +193,7 @@ function show(
   splash: HTMLElement,
   template: HTMLTemplateElement,
   words: Words,
-  activateVibration: boolean | undefined,
+  answers: { activateVibration: boolean | undefined; drawings: ReadonlyMap<string, string> },
 ): void {
   const container = document.createElement('div');
   container.id = pageContract.containerId;
@@ -199,26 +201,28 @@ function show(
   putWords(container, words.table, words.code);
   splash.append(container);
   let laidOutFor = windowSize();
-  layOut(container, laidOutFor);
+  let side = layOut(container, laidOutFor);
   // The browser also tells of a resize that leaves the window as it was (a
   // phone's page settling its viewport as it loads), which changes nothing.
   const onResize = () => {
     const window = windowSize();
     if (container.isConnected && !sameSize(window, laidOutFor)) {
       laidOutFor = window;
-      layOut(container, window);
+      side = layOut(container, window);
     }
   };
   window.addEventListener('resize', onResize);
   webStartHandOver().stopOnTakeOver.push(() => window.removeEventListener('resize', onResize));
   // Without a vibration setting the app would start from, the app answers.
+  const { activateVibration, drawings } = answers;
   if (activateVibration !== undefined) {
     answerPressesHere(
       answerOnEarlyScreen({
         container,
         table: words.table,
+        drawings,
         activateVibration,
-        ballSide: () => laidOutSide.get(container) ?? 0,
+        ballSide: () => side,
         random: createSecureRandom(fillRandomWords),
       }),
     );
@@ -334,7 +338,7 @@ export async function showEarlyFirstScreen(reads: EarlyScreenReads): Promise<voi
     return;
   }
   if (splash.isConnected && !hasFailed()) {
-    show(splash, template, words, activateVibration);
+    show(splash, template, words, { activateVibration, drawings: reads.drawings });
     boundEarlyScreen(splash);
   }
 }

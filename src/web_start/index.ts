@@ -29,19 +29,21 @@ function deviceLocale() {
  * address the app would fetch it from. A page without them (the dev
  * server's) gives none, and the app fetches its own.
  */
-function pageDrawings(): [string, string][] {
+function pageDrawings(): ReadonlyMap<string, string> {
   const block = document.getElementById(pageContract.drawingsId);
   if (!block?.textContent) {
-    return [];
+    return new Map();
   }
   try {
     const drawings = JSON.parse(block.textContent) as Record<string, string>;
-    return Object.entries(drawings).map(([address, text]) => [
-      new URL(address, document.baseURI).href,
-      text,
-    ]);
+    return new Map(
+      Object.entries(drawings).map(([address, text]) => [
+        new URL(address, document.baseURI).href,
+        text,
+      ]),
+    );
   } catch {
-    return [];
+    return new Map();
   }
 }
 
@@ -67,7 +69,8 @@ function beginEarlyReads(): void {
     leaveEarlyRead('files', table, read);
     return read;
   });
-  for (const [address, text] of pageDrawings()) {
+  const drawings = pageDrawings();
+  for (const [address, text] of drawings) {
     leaveEarlyRead('files', address, Promise.resolve(text));
   }
   const settingsRead = Promise.allSettled([vibration, selectedLocale]);
@@ -77,6 +80,7 @@ function beginEarlyReads(): void {
     settingsRead,
     tableText,
     vibrationSetting: vibration,
+    drawings,
   }).catch(() => undefined);
 }
 

@@ -32,7 +32,7 @@ import { answerTable, PredictionTriangle } from './answer_table';
 import { Ball } from './ball';
 import { ballSide } from './ball_side';
 import { loggingBannerListener } from './banner_ad_log';
-import { fullRevealRunMs, revealDelayMs } from './prediction_timing';
+import { fadeProgressAfter, revealDelayMs } from './prediction_timing';
 import { RevealAnimation } from './reveal_animation';
 import { ShakeDetector } from './shake_detector';
 
@@ -63,7 +63,9 @@ export class HomeState extends ScreenState {
     // The page's early screen may have answered presses already: the ball
     // goes on from where it left it.
     const early = takeEarlyBall();
-    this._revealAnimation = new RevealAnimation(early ? earlyProgressNow(early) : 0);
+    this._revealAnimation = new RevealAnimation(
+      early ? fadeProgressAfter(early.progress, early.runningTo, Date.now() - early.at) : 0,
+    );
     if (early) {
       this._goOnFrom(early);
     }
@@ -242,15 +244,6 @@ export class HomeState extends ScreenState {
     }
     return strings.translate('prediction_info') ?? '';
   }
-}
-
-/** Where the early screen's fade stands now, run on from its record as a fade runs. */
-function earlyProgressNow({ progress, runningTo, at }: EarlyBall): number {
-  if (runningTo === undefined) {
-    return progress;
-  }
-  const ran = (Date.now() - at) / fullRevealRunMs;
-  return runningTo === 1 ? Math.min(1, progress + ran) : Math.max(0, progress - ran);
 }
 
 /** The home screen: the ball, shaken or replayed for a prediction, and the banner. */
