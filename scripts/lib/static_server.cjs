@@ -10,6 +10,8 @@ const path = require('node:path');
 const compression = require('compression');
 const sirv = require('sirv');
 
+const { addressPattern } = require('./header_patterns.cjs');
+
 // Types of files in an export that sirv's table leaves without one.
 const missingTypes = { '.ico': 'image/x-icon' };
 
@@ -42,11 +44,7 @@ function headerRules(text) {
       continue;
     }
     if (!/^\s/.test(line)) {
-      const pattern = line
-        .trim()
-        .replace(/[.+?^${}()|[\]\\]/g, '\\$&')
-        .replaceAll('*', '.*');
-      rules.push([new RegExp(`^${pattern}$`), []]);
+      rules.push([addressPattern(line), []]);
     } else if (rules.length > 0) {
       const separator = line.indexOf(':');
       rules.at(-1)[1].push([line.slice(0, separator).trim(), line.slice(separator + 1).trim()]);

@@ -5,6 +5,10 @@
 import { readdir, writeFile } from 'node:fs/promises';
 import { join, relative } from 'node:path';
 
+import headerPatterns from '../lib/header_patterns.cjs';
+
+const { addressPattern } = headerPatterns;
+
 /** Netlify and Cloudflare Pages read `_headers`; Vercel reads `vercel.json`. */
 export const hostHeaderFiles = ['_headers', 'vercel.json'];
 
@@ -63,14 +67,12 @@ function vercelConfig(rules) {
   return JSON.stringify(config, null, 2) + '\n';
 }
 
+// Matched as the hosts match them.
+const keptForGoodAddresses = [...contentNamedFolders, ...contentNamedFiles].map(addressPattern);
+
 /** Whether `file` (a path from the export's root) lies where every name must carry its content's hash. */
 function mustBeContentNamed(file) {
-  const address = `/${file}`;
-  return [...contentNamedFolders, ...contentNamedFiles].some((pattern) =>
-    pattern.endsWith('/*')
-      ? address.startsWith(pattern.slice(0, -1))
-      : address.startsWith(pattern.slice(0, -1)) && !address.slice(1).includes('/'),
-  );
+  return keptForGoodAddresses.some((pattern) => pattern.test(`/${file}`));
 }
 
 /**
