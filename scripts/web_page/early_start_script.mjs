@@ -2,10 +2,11 @@
 // modules into one small script for index.html's head: it begins the
 // start-up reads while the app's bundle is still on its way. Its fallback,
 // a file of its own, starts the app where the head's script did not run.
-import { createHash } from 'node:crypto';
 import { join } from 'node:path';
 
 import { build } from 'esbuild';
+
+import { contentNamedAddress } from './host_headers.mjs';
 
 async function bundled(projectRoot, entry) {
   const result = await build({
@@ -42,6 +43,5 @@ export async function earlyStartScript(projectRoot) {
  */
 export async function earlyStartFallback(projectRoot) {
   const code = await bundled(projectRoot, 'src/web_start/fallback.ts');
-  const hash = createHash('md5').update(code).digest('hex');
-  return { code, address: `/web-start-fallback-${hash}.js` };
+  return { code, address: contentNamedAddress('web-start-fallback', code, '.js') };
 }

@@ -2,6 +2,7 @@
 // the formats the common hosts read from the deployed folder. A policy in a
 // <meta> tag cannot forbid framing (browsers ignore frame-ancestors there),
 // and only a header can turn off content-type sniffing.
+import { createHash } from 'node:crypto';
 import { readdir, writeFile } from 'node:fs/promises';
 import { join, relative } from 'node:path';
 
@@ -15,6 +16,11 @@ export const hostHeaderFiles = ['_headers', 'vercel.json'];
 // Metro names the bundles and every asset after a hash of their content, and
 // the export names the early start's fallback and the tab's icon so too.
 export const contentHashedName = /[.-][0-9a-f]{32}(@\dx)?\.\w+$/;
+
+/** The export's own name for a file of `bytes`, at the site's root: /<stem>-<hash><extension>. */
+export function contentNamedAddress(stem, bytes, extension) {
+  return `/${stem}-${createHash('md5').update(bytes).digest('hex')}${extension}`;
+}
 
 /**
  * Where every file is named after its content: a name never stands for other

@@ -3,9 +3,10 @@
 // takes the copy the page fetched instead of downloading it again. Expo
 // writes favicon.ico and the link to it; the file stays for whatever asks
 // for it by that name.
-import { createHash } from 'node:crypto';
 import { copyFile, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
+
+import { contentNamedAddress } from './host_headers.mjs';
 
 const iconLink = /<link rel="icon" href="\/favicon\.ico"\s*\/>/g;
 
@@ -16,7 +17,7 @@ export async function contentNamedTabIcon(outputDir, html) {
     throw new Error(`The exported index.html must link /favicon.ico once, found ${links.length}`);
   }
   const icon = await readFile(join(outputDir, 'favicon.ico'));
-  const address = `/favicon-${createHash('md5').update(icon).digest('hex')}.ico`;
+  const address = contentNamedAddress('favicon', icon, '.ico');
   await copyFile(join(outputDir, 'favicon.ico'), join(outputDir, address));
   return { address, html: html.replace(iconLink, `<link rel="icon" href="${address}" />`) };
 }
