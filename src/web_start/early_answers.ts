@@ -7,6 +7,7 @@
 // for the app, which answers them itself.
 import { debugLog } from '../debug_log';
 import { answerTable, PredictionTriangle } from '../screens/home/answer_table';
+import { ballImages } from '../screens/home/ball_drawings';
 import { fadeProgressAfter, revealDelayMs } from '../screens/home/prediction_timing';
 import { ballFontSizes } from '../screens/home/text_fit';
 import type { RandomSource } from '../secure_random';
@@ -52,25 +53,26 @@ function mix(from: Rgba, to: Rgba, progress: number): string {
 const triangleColours = [rgbaOf(colors.black), rgbaOf(colors.answerTriangle)] as const;
 const textColours = [rgbaOf(colors.transparent), rgbaOf(colors.white)] as const;
 
-const drawingOf: Record<PredictionTriangle, string> = {
-  [PredictionTriangle.info]: 'prediction_triangle0',
-  [PredictionTriangle.base_up]: 'prediction_triangle1',
-  [PredictionTriangle.base_down]: 'prediction_triangle2',
-};
-
 const layerOf: Record<PredictionTriangle, string> = {
   [PredictionTriangle.info]: 'ball-layer-hint',
   [PredictionTriangle.base_up]: 'ball-layer-base-up',
   [PredictionTriangle.base_down]: 'ball-layer-base-down',
 };
 
-/** The drawing of `name` ("prediction_triangle1") among the page's, which are keyed by hashed address. */
+/**
+ * The drawing of the asset `asset` ("assets/images/prediction_triangle1.svg")
+ * among the page's, which are keyed by their hashed address.
+ */
 function drawingNamed(
   drawings: ReadonlyMap<string, string>,
-  name: string,
+  asset: string,
 ): SVGSVGElement | undefined {
+  const stem = asset
+    .split('/')
+    .at(-1)
+    ?.replace(/\.svg$/, '');
   const entry = [...drawings].find(([address]) =>
-    new URL(address).pathname.split('/').at(-1)?.startsWith(`${name}.`),
+    new URL(address).pathname.split('/').at(-1)?.startsWith(`${stem}.`),
   );
   const root = entry && new DOMParser().parseFromString(entry[1], 'image/svg+xml').documentElement;
   return root instanceof SVGSVGElement ? root : undefined;
@@ -96,8 +98,8 @@ export function answerOnEarlyScreen(setup: EarlyAnswersSetup): EarlyAnswer | und
   const layer = container.querySelector<HTMLElement>(`[data-testid="${layerOf.info}"]`);
   const box = layer?.querySelector<HTMLElement>('[data-testid="vector-image"]');
   const text = container.querySelector<HTMLElement>('[data-testid="prediction-hint"]');
-  const baseUp = drawingNamed(setup.drawings, drawingOf.base_up);
-  const baseDown = drawingNamed(setup.drawings, drawingOf.base_down);
+  const baseUp = drawingNamed(setup.drawings, ballImages.baseUp);
+  const baseDown = drawingNamed(setup.drawings, ballImages.baseDown);
   if (!layer || !box || !text || !baseUp || !baseDown) {
     return undefined;
   }

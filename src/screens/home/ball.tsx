@@ -6,7 +6,7 @@ import { StyleSheet, type TextStyle, View } from 'react-native';
 import { type AnimatedInterpolation } from '../../platform';
 import { VectorImage } from '../../widgets/vector_image';
 import { PredictionTriangle } from './answer_table';
-import { ballImages } from './ball_images';
+import { ballImages } from './ball_drawings';
 import { FittedText } from './fitted_text';
 import { ballFontSizes } from './text_fit';
 
