@@ -3,9 +3,10 @@
 // and the build settings. public/index.html stays the template the dev
 // server serves as it is; it marks where each addition goes.
 import { mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
-import { dirname, join, relative } from 'node:path';
+import { dirname, join } from 'node:path';
 
 import { earlyStartFallback, earlyStartScript } from './early_start_script.mjs';
+import { exportedFiles } from './exported_files.mjs';
 import { contentSecurityPolicy, crashReportOrigin, inlineScriptHashes } from './page_security.mjs';
 import { drawingsTag, pageDrawings } from './page_drawings.mjs';
 import { splashMarkup } from './splash_markup.mjs';
@@ -22,13 +23,6 @@ export const splashMarker = '<!-- export: splash -->';
 
 // The ball's layers as the home screen stacks them, back first.
 const ballLayers = ['assets/images/zentorb_back.svg', 'assets/images/zentorb.svg'];
-
-async function filesUnder(folder) {
-  const entries = await readdir(folder, { recursive: true, withFileTypes: true });
-  return entries
-    .filter((entry) => entry.isFile())
-    .map((entry) => relative(folder, join(entry.parentPath, entry.name)).split('\\').join('/'));
-}
 
 function replaceMarker(html, marker, replacement) {
   if (html.split(marker).length !== 2) {
@@ -59,9 +53,9 @@ export async function finishExportedPage({ projectRoot, outputDir, sentryDsn }) 
   const imageNames = (await readdir(join(projectRoot, 'assets/images')))
     .filter((name) => name.endsWith('.svg'))
     .sort();
-  const exportedFiles = await filesUnder(outputDir);
-  const preloads = startupPreloads(exportedFiles, entryScriptPreloads(html));
-  const drawings = await pageDrawings(outputDir, exportedFiles, imageNames);
+  const exported = await exportedFiles(outputDir);
+  const preloads = startupPreloads(exported, entryScriptPreloads(html));
+  const drawings = await pageDrawings(outputDir, exported, imageNames);
   html = withoutEntryScripts(html);
   const layers = await Promise.all(
     ballLayers.map((layer) => readFile(join(projectRoot, layer), 'utf8')),

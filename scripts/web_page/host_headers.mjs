@@ -3,10 +3,11 @@
 // <meta> tag cannot forbid framing (browsers ignore frame-ancestors there),
 // and only a header can turn off content-type sniffing.
 import { createHash } from 'node:crypto';
-import { readdir, writeFile } from 'node:fs/promises';
-import { join, relative } from 'node:path';
+import { writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
 
 import headerPatterns from '../lib/header_patterns.cjs';
+import { exportedFiles } from './exported_files.mjs';
 
 const { addressPattern } = headerPatterns;
 
@@ -87,11 +88,9 @@ function mustBeContentNamed(file) {
  * ever fetched it, so one is an error.
  */
 export async function writeHostHeaderFiles(outputDir, contentSecurityPolicy) {
-  const entries = await readdir(outputDir, { recursive: true, withFileTypes: true });
-  const unhashed = entries
-    .filter((entry) => entry.isFile())
-    .map((entry) => relative(outputDir, join(entry.parentPath, entry.name)).split('\\').join('/'))
-    .filter((file) => mustBeContentNamed(file) && !contentHashedName.test(file));
+  const unhashed = (await exportedFiles(outputDir)).filter(
+    (file) => mustBeContentNamed(file) && !contentHashedName.test(file),
+  );
   if (unhashed.length > 0) {
     throw new Error(`Kept for good by browsers, but not named after their content: ${unhashed}`);
   }
