@@ -24,9 +24,11 @@ jest.mock('react-native-google-mobile-ads', () => require('./test/google_mobile_
 jest.mock('expo-tracking-transparency', () => ({
   requestTrackingPermissionsAsync: jest.fn(async () => ({ granted: false, status: 'denied' })),
 }));
-// The real SDK starts native layers and timers that keep Jest's worker alive
-// after the run; the app uses only these two calls of it.
-jest.mock('@sentry/react-native', () => ({ init: jest.fn(), captureException: jest.fn() }));
+// The phones' crash-report client, as every test but its own sees it: the
+// real one would catch every test's uncaught errors and rejections.
+jest.mock('./src/platform/crash_reporting/sentry_phone', () => ({
+  phoneSentry: { init: jest.fn(), captureException: jest.fn() },
+}));
 
 // Testing Library knows React Native's switch only by its iOS host
 // (RCTSwitch, whose `value` is its state). Android's host takes `on` instead,

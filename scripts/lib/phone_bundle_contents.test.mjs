@@ -1,11 +1,14 @@
 import assert from 'node:assert/strict';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { describe, it } from 'node:test';
 
-import { leftOutFound } from './phone_bundle_contents.mjs';
+import { leftOutFound, leftOutFoundInExport } from './phone_bundle_contents.mjs';
 
 const projectRoot = '/work/app';
 const leftOut = {
-  packages: ['@sentry/replay', '@sentry/feedback'],
+  packages: ['@sentry/replay', '@sentry/feedback', '@sentry/react-native/dist/js/tracing'],
   assetFolders: [
     'node_modules/@react-navigation/elements/lib/module/assets',
     'node_modules/@expo-google-fonts/titillium-web',
@@ -50,10 +53,40 @@ describe('leftOutFound', () => {
       [],
     ],
     ['passes a file of the app named like a package', { sources: ['/src/feedback/index.ts'] }, []],
+    [
+      'names a left-out folder of a package, and passes the rest of it',
+      {
+        sources: [
+          '/node_modules/@sentry/react-native/dist/js/client.js',
+          '/node_modules/@sentry/react-native/dist/js/tracing/span.js',
+        ],
+      },
+      ['@sentry/react-native/dist/js/tracing'],
+    ],
   ];
   for (const [name, found, expected] of cases) {
     it(name, () => {
       assert.deepEqual(leftOutFound({ ...plainExport, ...found }, leftOut), expected);
     });
   }
+});
+
+describe('leftOutFoundInExport', () => {
+  it('reads the sources of an index map, as a JavaScript export writes it', () => {
+    const folder = mkdtempSync(path.join(tmpdir(), 'phone-contents-'));
+    const sourceMapFile = path.join(folder, 'index.js.map');
+    const assetMapFile = path.join(folder, 'assetmap.json');
+    const section = (sources) => ({ offset: { line: 0, column: 0 }, map: { version: 3, sources } });
+    writeFileSync(
+      sourceMapFile,
+      JSON.stringify({
+        version: 3,
+        sections: [section(['/src/main.ts']), section(['/node_modules/react-dom/index.js'])],
+      }),
+    );
+    writeFileSync(assetMapFile, '{}');
+    assert.deepEqual(leftOutFoundInExport({ sourceMapFile, assetMapFile, projectRoot }), [
+      'react-dom',
+    ]);
+  });
 });

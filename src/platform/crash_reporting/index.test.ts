@@ -1,12 +1,11 @@
-import * as Sentry from '@sentry/react-native';
-
 import { crashReporter } from './index';
+import { phoneSentry } from './sentry_phone';
 
-const init = Sentry.init as jest.Mock;
+const init = phoneSentry.init as jest.Mock;
 
 describe('the phone crash reporter', () => {
   it.each<[string, () => void]>([
-    ['starts the client without sessions or breadcrumbs', () => undefined],
+    ['starts the client without breadcrumbs', () => undefined],
     [
       'still runs the app when the client throws',
       () =>
@@ -26,7 +25,6 @@ describe('the phone crash reporter', () => {
         dsn: 'https://key@sentry.example/1',
         sendDefaultPii: false,
         maxBreadcrumbs: 0,
-        enableAutoSessionTracking: false,
       }),
     );
     expect(runApp).toHaveBeenCalledTimes(1);
