@@ -69,7 +69,7 @@ console.log(
   `index.html: the first screen, rendered by react-native-web, with ${firstScreen.faces.length} faces.`,
 );
 
-await writeHostHeaderFiles(outputDir, finished.contentSecurityPolicy);
+await writeHostHeaderFiles(outputDir, finished.contentSecurityPolicy, finished.preloadLinkHeader);
 console.log(`Headers for static hosts: ${hostHeaderFiles.join(', ')}.`);
 
 const { count, size, warnings } = await generateSW({

@@ -13,6 +13,7 @@ import { splashMarkup } from './splash_markup.mjs';
 import { contentNamedTabIcon } from './tab_icon.mjs';
 import {
   entryScriptPreloads,
+  preloadLinkHeader,
   preloadTags,
   startupPreloads,
   withoutEntryScripts,
@@ -80,6 +81,7 @@ export async function finishExportedPage({ projectRoot, outputDir, sentryDsn }) 
     contentSecurityPolicy: policy,
     crashReportOriginAllowed: reportOrigin !== undefined,
     preloads: preloads.length,
+    preloadLinkHeader: preloadLinkHeader(preloads),
     drawings: Object.keys(drawings).length,
     earlyStartBytes: earlyStart.length,
   };

@@ -45,11 +45,21 @@ export function hostHeaders(contentSecurityPolicy) {
   ];
 }
 
-/** [pattern, headers] of each rule, the `_headers` way ("*": any run of characters). */
-function headerRules(contentSecurityPolicy) {
+// The page's addresses: the app has one screen address, its root.
+export const pageAddresses = ['/', '/index.html'];
+
+/**
+ * [pattern, headers] of each rule, the `_headers` way ("*": any run of
+ * characters); the page's with its preloads as a `Link` header, where it has
+ * any.
+ */
+function headerRules(contentSecurityPolicy, preloadLinkHeader) {
   return [
     ['/*', hostHeaders(contentSecurityPolicy)],
     ...[...contentNamedFolders, ...contentNamedFiles].map((pattern) => [pattern, [keptForGood]]),
+    ...(preloadLinkHeader
+      ? pageAddresses.map((address) => [address, [['Link', preloadLinkHeader]]])
+      : []),
   ];
 }
 
@@ -83,18 +93,19 @@ function mustBeContentNamed(file) {
 }
 
 /**
- * Writes each host's file into `outputDir`. A file kept for good whose name
+ * Writes each host's file into `outputDir`, with the page's preloads as
+ * `preloadLinkHeader` (startup_preloads.mjs). A file kept for good whose name
  * does not change with its content would stay stale in every browser that
  * ever fetched it, so one is an error.
  */
-export async function writeHostHeaderFiles(outputDir, contentSecurityPolicy) {
+export async function writeHostHeaderFiles(outputDir, contentSecurityPolicy, preloadLinkHeader) {
   const unhashed = (await exportedFiles(outputDir)).filter(
     (file) => mustBeContentNamed(file) && !contentHashedName.test(file),
   );
   if (unhashed.length > 0) {
     throw new Error(`Kept for good by browsers, but not named after their content: ${unhashed}`);
   }
-  const rules = headerRules(contentSecurityPolicy);
+  const rules = headerRules(contentSecurityPolicy, preloadLinkHeader);
   await writeFile(join(outputDir, '_headers'), netlifyHeaders(rules));
   await writeFile(join(outputDir, 'vercel.json'), vercelConfig(rules));
 }

@@ -56,7 +56,7 @@ describe("the static hosts' header files", () => {
   const folders = [];
   after(() => folders.forEach((folder) => rmSync(folder, { recursive: true, force: true })));
 
-  it('give every address the page policy, framing forbidden, no sniffing and the referrer policy, and let browsers keep the files named after their content', async () => {
+  it('give every address the page policy, framing forbidden, no sniffing and the referrer policy, let browsers keep the files named after their content, and give the page its preloads', async () => {
     const folder = exportFolder([
       'index.html',
       'lang/en.json',
@@ -67,7 +67,8 @@ describe("the static hosts' header files", () => {
       'favicon.ico',
     ]);
     folders.push(folder);
-    await writeHostHeaderFiles(folder, pagePolicy);
+    const preloads = `</_expo/static/js/web/index-${hash}.js>; rel=preload; as=script`;
+    await writeHostHeaderFiles(folder, pagePolicy, preloads);
     assert.deepEqual(Object.keys(readers), hostHeaderFiles);
     for (const file of hostHeaderFiles) {
       const rules = readers[file](readFileSync(path.join(folder, file), 'utf8'));
@@ -79,6 +80,8 @@ describe("the static hosts' header files", () => {
           ['/assets/*', keptForGood],
           ['/web-start-fallback-*', keptForGood],
           ['/favicon-*', keptForGood],
+          ['/', { link: preloads }],
+          ['/index.html', { link: preloads }],
         ],
         file,
       );

@@ -90,6 +90,27 @@ export function withoutEntryScripts(html) {
 }
 
 /**
+ * The same preloads as one `Link` header, for the page's address: a host
+ * that sends it (host_headers.mjs) lets the browser ask for them as the
+ * response begins, or from an early-hints response before it, instead of
+ * once it has read the page's head.
+ */
+export function preloadLinkHeader(preloads) {
+  return preloads
+    .map(({ href, as, type, fetchPriority, crossOrigin = true }) =>
+      [
+        `<${href}>`,
+        'rel=preload',
+        `as=${as}`,
+        ...(type ? [`type="${type}"`] : []),
+        ...(fetchPriority ? [`fetchpriority=${fetchPriority}`] : []),
+        ...(crossOrigin ? ['crossorigin'] : []),
+      ].join('; '),
+    )
+    .join(', ');
+}
+
+/**
  * The link tags. `crossorigin` makes each preload match the request that
  * uses it: fonts are always fetched in CORS mode, and the app's fetch() calls
  * use CORS mode with same-origin credentials, which is "anonymous".

@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import {
   entryScriptPreloads,
   exportedAddress,
+  preloadLinkHeader,
   preloadTags,
   startupPreloads,
   withoutEntryScripts,
@@ -76,6 +77,18 @@ describe('the scripts the page names', () => {
     const rest = withoutEntryScripts(page);
     assert.doesNotMatch(rest, /<script\s[^>]*src=/);
     assert.match(rest, /<script>var inline = 1;<\/script>/);
+  });
+
+  it('are the same in the Link header, each request in the mode the page asks for it', () => {
+    const preloads = startupPreloads(exported, entryScriptPreloads(page));
+    assert.equal(
+      preloadLinkHeader(preloads),
+      [
+        `</${exported[3]}>; rel=preload; as=font; type="font/woff2"; crossorigin`,
+        `</${exported[5]}>; rel=preload; as=font; type="font/woff2"; crossorigin`,
+        `<${bundle}>; rel=preload; as=script; fetchpriority=low`,
+      ].join(', '),
+    );
   });
 
   it('are none for a page without script files', () => {
