@@ -7,7 +7,7 @@
 // for the app, which answers them itself.
 import { debugLog } from '../debug_log';
 import { answerTable, PredictionTriangle } from '../screens/home/answer_table';
-import { ballImages } from '../screens/home/ball_drawings';
+import { ballImages, ballLayerTestId, triangleLayers } from '../screens/home/ball_drawings';
 import { fadeProgressAfter, revealDelayMs } from '../screens/home/prediction_timing';
 import { ballFontSizes } from '../screens/home/text_fit';
 import type { RandomSource } from '../secure_random';
@@ -53,11 +53,7 @@ function mix(from: Rgba, to: Rgba, progress: number): string {
 const triangleColours = [rgbaOf(colors.black), rgbaOf(colors.answerTriangle)] as const;
 const textColours = [rgbaOf(colors.transparent), rgbaOf(colors.white)] as const;
 
-const layerOf: Record<PredictionTriangle, string> = {
-  [PredictionTriangle.info]: 'ball-layer-hint',
-  [PredictionTriangle.base_up]: 'ball-layer-base-up',
-  [PredictionTriangle.base_down]: 'ball-layer-base-down',
-};
+const layerOf = (triangle: PredictionTriangle) => ballLayerTestId(triangleLayers[triangle]);
 
 /**
  * The drawing of the asset `asset` ("assets/images/prediction_triangle1.svg")
@@ -95,7 +91,9 @@ function progressAt(run: Run, now: number): number {
  */
 export function answerOnEarlyScreen(setup: EarlyAnswersSetup): EarlyAnswer | undefined {
   const { container, table } = setup;
-  const layer = container.querySelector<HTMLElement>(`[data-testid="${layerOf.info}"]`);
+  const layer = container.querySelector<HTMLElement>(
+    `[data-testid="${layerOf(PredictionTriangle.info)}"]`,
+  );
   const box = layer?.querySelector<HTMLElement>('[data-testid="vector-image"]');
   const text = container.querySelector<HTMLElement>('[data-testid="prediction-hint"]');
   const baseUp = drawingNamed(setup.drawings, ballImages.baseUp);
@@ -158,7 +156,7 @@ export function answerOnEarlyScreen(setup: EarlyAnswersSetup): EarlyAnswer | und
     // The box's colour is the drawing's, as for the app's tinted drawings.
     drawing.removeAttribute('color');
     box.replaceChildren(drawing);
-    layer.dataset.testid = layerOf[triangle];
+    layer.dataset.testid = layerOf(triangle);
     text.dataset.testid = 'prediction-answer';
     text.textContent = words;
     text.dataset.triangle = triangle;

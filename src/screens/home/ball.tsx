@@ -6,7 +6,7 @@ import { StyleSheet, type TextStyle, View } from 'react-native';
 import { type AnimatedInterpolation } from '../../platform';
 import { VectorImage } from '../../widgets/vector_image';
 import { PredictionTriangle } from './answer_table';
-import { ballImages } from './ball_drawings';
+import { ballImages, ballLayerTestId, triangleLayers } from './ball_drawings';
 import { FittedText } from './fitted_text';
 import { ballFontSizes } from './text_fit';
 
@@ -33,17 +33,17 @@ export function Ball({ side, triangle, text, triangleTint, answerColor, textStyl
         <VectorImage asset={ballImages.back} size={side} />
       </Layer>
       {triangle === PredictionTriangle.info ? (
-        <Layer name="hint">
+        <Layer name={triangleLayers[PredictionTriangle.info]}>
           <VectorImage asset={ballImages.hint} size={side} />
         </Layer>
       ) : null}
       {triangle === PredictionTriangle.base_up ? (
-        <Layer name="base-up">
+        <Layer name={triangleLayers[PredictionTriangle.base_up]}>
           <VectorImage asset={ballImages.baseUp} size={side} tint={triangleTint} />
         </Layer>
       ) : null}
       {triangle === PredictionTriangle.base_down ? (
-        <Layer name="base-down">
+        <Layer name={triangleLayers[PredictionTriangle.base_down]}>
           <VectorImage asset={ballImages.baseDown} size={side} tint={triangleTint} />
         </Layer>
       ) : null}
@@ -91,7 +91,7 @@ interface LayerProps {
 function Layer({ name, speaks = false, children }: LayerProps) {
   return (
     <View
-      testID={`ball-layer-${name}`}
+      testID={ballLayerTestId(name)}
       style={styles.layer}
       pointerEvents="none"
       aria-hidden={!speaks}
