@@ -27,8 +27,8 @@ import { createSecureRandom } from '../secure_random';
 import { columnWidth } from '../widgets/column_width';
 import { windowTitle } from '../widgets/screen_titles';
 import { fitBallText } from './ball_text';
-import { answerOnEarlyScreen } from './early_answers';
-import { answerPressesHere, keepPress } from './presses';
+import { answerOnEarlyScreen, type EarlyAnswer } from './early_answers';
+import { keepPress } from './presses';
 
 // The app is up well within this on any link it can start on at all; past
 // it, the screen would only look alive. Presses kept until then are still
@@ -159,10 +159,11 @@ function putWords(container: HTMLElement, table: ReadonlyMap<string, string>, co
 }
 
 /**
- * Each press of the two buttons and each shake is kept for the app, which
- * answers it as it answers its own. A pressed button shows it, as the app's do.
+ * Each press of the two buttons and each shake is answered by `answerHere`
+ * where it can, else kept for the app, which answers it as it answers its
+ * own. A pressed button shows it, as the app's do.
  */
-function keepPresses(container: HTMLElement): void {
+function keepPresses(container: HTMLElement, answerHere: EarlyAnswer | undefined): void {
   const handOver = webStartHandOver();
   const buttons: [string, 'replay' | 'menu'][] = [
     ['[data-testid="replay-button"]', 'replay'],
@@ -182,9 +183,9 @@ function keepPresses(container: HTMLElement): void {
     for (const end of ['pointerup', 'pointercancel', 'pointerleave']) {
       button.addEventListener(end, release);
     }
-    button.addEventListener('click', () => keepPress(kind));
+    button.addEventListener('click', () => keepPress(kind, answerHere));
   }
-  const shakes = new ShakeDetector(() => keepPress('shake'), { accelerometer });
+  const shakes = new ShakeDetector(() => keepPress('shake', answerHere), { accelerometer });
   shakes.startListening();
   handOver.stopOnTakeOver.push(() => shakes.stopListening());
 }
@@ -215,19 +216,18 @@ function show(
   webStartHandOver().stopOnTakeOver.push(() => window.removeEventListener('resize', onResize));
   // Without a vibration setting the app would start from, the app answers.
   const { activateVibration, drawings } = answers;
-  if (activateVibration !== undefined) {
-    answerPressesHere(
-      answerOnEarlyScreen({
-        container,
-        table: words.table,
-        drawings,
-        activateVibration,
-        ballSide: () => side,
-        random: createSecureRandom(fillRandomWords),
-      }),
-    );
-  }
-  keepPresses(container);
+  const answerHere =
+    activateVibration === undefined
+      ? undefined
+      : answerOnEarlyScreen({
+          container,
+          table: words.table,
+          drawings,
+          activateVibration,
+          ballSide: () => side,
+          random: createSecureRandom(fillRandomWords),
+        });
+  keepPresses(container, answerHere);
   // The screen is the page's content now, for assistive technology too.
   splash.removeAttribute('aria-hidden');
   splash.setAttribute(pageContract.shownAttribute, '');
