@@ -5,7 +5,7 @@
 import { makeBrowserOfflineTransport, makeFetchTransport } from '@sentry/browser';
 import type { BaseTransportOptions, Envelope, Transport } from '@sentry/core';
 
-import { reportsKeptOffline } from './sentry';
+import { offlineQueue, reportsKeptOffline } from './sentry';
 
 // A report older than this tells of a build that has most likely been
 // replaced since; it is dropped unsent.
@@ -40,13 +40,14 @@ export function withoutStaleReports<Options extends BaseTransportOptions>(
   };
 }
 
-const offlineQueue = makeBrowserOfflineTransport(withoutStaleReports(makeFetchTransport));
+const queuedTransport = makeBrowserOfflineTransport(withoutStaleReports(makeFetchTransport));
 
 /** The transport to hand the browser client. */
 export function offlineTransport(options: Parameters<typeof makeFetchTransport>[0]): Transport {
-  return offlineQueue({
+  return queuedTransport({
     ...options,
-    dbName: 'zentorb-crash-reports',
+    dbName: offlineQueue.database,
+    storeName: offlineQueue.store,
     // The SDK's queue refuses new reports once it holds this many.
     maxQueueSize: reportsKeptOffline,
     // Sends what an earlier visit left, without waiting for an `online` event

@@ -12,6 +12,9 @@ export interface FailureMechanism {
  */
 export const reportsKeptOffline = 30;
 
+/** Where the web's offline transport keeps them: an IndexedDB database and its store. */
+export const offlineQueue = { database: 'zentorb-crash-reports', store: 'queue' } as const;
+
 /** What the app hands Sentry's `init`, on every platform. */
 export interface SentryStartOptions {
   dsn: string | undefined;

@@ -5,7 +5,8 @@ import { IDBFactory } from 'fake-indexeddb';
 import 'fake-indexeddb/auto';
 
 import { offlineTransport } from './offline_reports';
-import { offlineQueue, reportsWaitToBeSent } from './waiting_reports.web';
+import { offlineQueue } from './sentry';
+import { reportsWaitToBeSent } from './waiting_reports.web';
 
 function asPromise<T>(request: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {

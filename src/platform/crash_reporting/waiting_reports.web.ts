@@ -6,8 +6,7 @@
 // opened only once the browser lists it, and only read.
 import { wrap } from 'idb';
 
-/** Where the SDK's offline transport keeps the reports it could not send. */
-export const offlineQueue = { database: 'zentorb-crash-reports', store: 'queue' } as const;
+import { offlineQueue } from './sentry';
 
 /**
  * True when reports wait to be sent, or when the browser cannot say: the
