@@ -8,15 +8,10 @@ import { expect, test } from './fixtures';
 import { languageField, openSettings, showHome, tapReplay, waitForHint } from './support/app_flows';
 import { exceptionOf, type ReceivedEvent } from './support/crash_receiver';
 import { answerText } from './support/home';
+import { sdkChunk, throwInTimer } from './support/page_failures';
 import { ExportedSourceMaps } from './support/source_maps';
 
 const repoRoot = path.resolve(__dirname, '..');
-
-const sdkChunk = /\/sentry_browser-[0-9a-f]+\.js$/;
-
-// Page code kept as text, so the test build's transforms stay out of it.
-const throwInTimer = (message: string) =>
-  `setTimeout(() => { throw new Error(${JSON.stringify(message)}); })`;
 
 const valueOf = (event: ReceivedEvent) => exceptionOf(event)?.value;
 

@@ -11,6 +11,7 @@ import {
   waitForHint,
 } from './support/app_flows';
 import { exceptionOf } from './support/crash_receiver';
+import { sdkChunk, throwInTimer } from './support/page_failures';
 
 const reportTimeoutMs = 10_000;
 const invalidDsn = 'not-a-dsn-secret123';
@@ -44,7 +45,7 @@ const countRecords = (page: Page, storeName: string) =>
 const clearRecords = (page: Page, storeName: string) =>
   page.evaluate(secureStoreRecordsScript(storeName, 'clear'));
 
-const failInTimerScript = `setTimeout(() => { throw new Error('timer failure for the test'); })`;
+const failInTimerScript = throwInTimer('timer failure for the test');
 const rejectScript = `void Promise.reject(new Error('rejection for the test'))`;
 
 interface FaultApps {
@@ -127,7 +128,7 @@ test.describe('when things fail', () => {
     }) => {
       await showHome(page, 'en', url(faultApps));
       // A failure to send has the page fetch the SDK and start it with the dsn.
-      const sdkRun = page.waitForResponse(/\/sentry_browser-[0-9a-f]+\.js$/);
+      const sdkRun = page.waitForResponse(sdkChunk);
       await page.evaluate(failInTimerScript);
       await sdkRun;
       await pageSettled(page);

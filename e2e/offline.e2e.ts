@@ -3,14 +3,11 @@ import type { APIResponse, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { pageSettled, showHome, tapReplay, waitForHint } from './support/app_flows';
 import { lastDraw } from './support/home';
+import { sdkChunk, throwInTimer } from './support/page_failures';
 import { keptCopyTypes, waitForControllingServiceWorker } from './support/service_worker';
 import { strings } from './support/strings';
 
 const english = strings.en;
-const sdkChunk = /\/_expo\/static\/js\/web\/sentry_browser-[0-9a-f]+\.js$/;
-// Page code kept as text, so the test build's transforms stay out of it.
-const throwInTimer = (message: string) =>
-  `setTimeout(() => { throw new Error(${JSON.stringify(message)}); })`;
 const appPageMarker = '<div id="root">';
 // App routes, and addresses of files the worker holds no copy of.
 const offlineAddresses = [
