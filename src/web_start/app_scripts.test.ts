@@ -41,7 +41,10 @@ describe("the app's scripts", () => {
     Reflect.deleteProperty(globalThis, 'PerformanceObserver');
     Reflect.deleteProperty(performance, 'getEntriesByName');
     Reflect.deleteProperty(document, 'visibilityState');
+    Reflect.deleteProperty(globalThis, 'requestAnimationFrame');
+    Reflect.deleteProperty(globalThis, 'cancelAnimationFrame');
     document.head.innerHTML = '';
+    document.body.innerHTML = '';
     jest.useRealTimers();
   });
 
@@ -62,6 +65,33 @@ describe("the app's scripts", () => {
     extra.dispatchEvent(new Event('error'));
     await settle();
     expect(ran).toBe(true);
+    expect(FakePaintObserver.watching).toEqual([]);
+  });
+
+  it("are added a frame after the page's own first screen is shown, before the paint is reported, though asked for before the splash is parsed", async () => {
+    const frameMs = 16;
+    Object.assign(globalThis, {
+      requestAnimationFrame: (callback: () => void) => setTimeout(callback, frameMs),
+      cancelAnimationFrame: (frame: ReturnType<typeof setTimeout>) => clearTimeout(frame),
+    });
+    // Asked for from the page's head, as the early start asks.
+    void addAppScriptsAfterFirstPaint();
+    document.body.innerHTML = '<div id="splash" data-first-screen-awaited></div>';
+    // The observer's records come in a microtask.
+    await Promise.resolve();
+    jest.advanceTimersByTime(frameMs * 3);
+    expect(addedScripts()).toEqual([]);
+
+    document.getElementById('splash')?.setAttribute('data-first-screen', '');
+    await Promise.resolve();
+    jest.advanceTimersByTime(frameMs);
+    expect(addedScripts()).toEqual([]);
+    // The task queued from the frame.
+    jest.advanceTimersByTime(1);
+    expect(addedAddresses()).toEqual(addresses);
+    // A paint reported later adds nothing more.
+    FakePaintObserver.paint('first-contentful-paint');
+    expect(addedScripts()).toHaveLength(addresses.length);
     expect(FakePaintObserver.watching).toEqual([]);
   });
 

@@ -30,7 +30,7 @@ export function afterFirstPaint(then: () => void, longestWaitMs: number): void {
       stopWatchingEarlyScreen();
       clearTimeout(timer);
       if (painted) {
-        splash?.setAttribute(firstPaintSeenAttribute, '');
+        document.getElementById(splashElementId)?.setAttribute(firstPaintSeenAttribute, '');
       }
       then();
     }
@@ -42,9 +42,7 @@ export function afterFirstPaint(then: () => void, longestWaitMs: number): void {
   });
   const timer = setTimeout(() => callOnce(false), longestWaitMs);
   observer.observe({ type: 'paint', buffered: true });
-  const stopWatchingEarlyScreen = splash
-    ? afterEarlyFirstScreenDrawn(splash, () => callOnce(true))
-    : () => {};
+  const stopWatchingEarlyScreen = afterEarlyFirstScreenDrawn(splash, () => callOnce(true));
 }
 
 // The browser's observers hear of a paint in a task of their own, some time
@@ -61,15 +59,18 @@ function hasPaintedContent(splash: HTMLElement | null): boolean {
  * Calls `then` once a frame has drawn the first screen the page's early
  * start shows: the browser reports that paint only once the frame is on the
  * display, a frame or more later, and what waits for it need not wait for
- * the report. Returns what ends the watch.
+ * the report. A wait begun in the page's head, before the parser has reached
+ * the splash (`splash` is null), watches the whole page for it. Returns what
+ * ends the watch.
  */
-function afterEarlyFirstScreenDrawn(splash: HTMLElement, then: () => void): () => void {
+function afterEarlyFirstScreenDrawn(splash: HTMLElement | null, then: () => void): () => void {
   let frame: number | undefined;
   // A task queued from a frame's callback runs once that frame has been rendered.
   const afterNextFrame = () => {
     frame = requestAnimationFrame(() => setTimeout(then, 0));
   };
-  const isShown = () => splash.hasAttribute(earlyFirstScreenShownAttribute);
+  const isShown = () =>
+    Boolean(document.getElementById(splashElementId)?.hasAttribute(earlyFirstScreenShownAttribute));
   const watch = new MutationObserver(() => {
     if (isShown()) {
       watch.disconnect();
@@ -79,7 +80,11 @@ function afterEarlyFirstScreenDrawn(splash: HTMLElement, then: () => void): () =
   if (isShown()) {
     afterNextFrame();
   } else {
-    watch.observe(splash, { attributes: true, attributeFilter: [earlyFirstScreenShownAttribute] });
+    watch.observe(splash ?? document.documentElement, {
+      attributes: true,
+      attributeFilter: [earlyFirstScreenShownAttribute],
+      subtree: splash === null,
+    });
   }
   return () => {
     watch.disconnect();
