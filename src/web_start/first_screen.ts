@@ -196,12 +196,15 @@ function show(
   words: Words,
   answers: { activateVibration: boolean | undefined; drawings: ReadonlyMap<string, string> },
 ): void {
+  // Read before the screen is in the page: reading the viewport's size lays
+  // the page out, and with the screen in it that would be a whole layout,
+  // done again once the screen's sizes are set.
+  let laidOutFor = windowSize();
   const container = document.createElement('div');
   container.id = pageContract.containerId;
   container.append(template.content.cloneNode(true));
   putWords(container, words.table, words.code);
   splash.append(container);
-  let laidOutFor = windowSize();
   let side = layOut(container, laidOutFor);
   // The browser also tells of a resize that leaves the window as it was (a
   // phone's page settling its viewport as it loads), which changes nothing.
