@@ -9,6 +9,7 @@ import { languageField, openSettings, showHome, tapReplay, waitForHint } from '.
 import { exceptionOf, type ReceivedEvent } from './support/crash_receiver';
 import { answerText } from './support/home';
 import { sdkChunk, throwInTimer } from './support/page_failures';
+import { mainBundle } from './support/service_worker';
 import { ExportedSourceMaps } from './support/source_maps';
 
 const repoRoot = path.resolve(__dirname, '..');
@@ -102,7 +103,11 @@ test.describe('crash reporting', () => {
       reportingAppUrl,
     }) => {
       const needed = await scriptsNamedByIndex(page, reportingAppUrl);
-      expect(needed).toHaveLength(1);
+      // The entry bundle's two halves.
+      expect(needed).toEqual([
+        expect.stringMatching(mainBundle),
+        expect.stringMatching(mainBundle),
+      ]);
       const failed: string[] = [];
       await page.route(/\.js(\?.*)?$/, (route) => {
         const path = new URL(route.request().url()).pathname;

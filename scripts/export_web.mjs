@@ -13,6 +13,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { generateSW } from 'workbox-build';
 
+import { cutExportedEntry } from './lib/entry_halves.mjs';
 import { moveSourceMapsOut } from './lib/source_maps.cjs';
 import { exportEnvironment } from './lib/web_build_env.mjs';
 import { makeWebFonts } from './lib/web_fonts.mjs';
@@ -43,6 +44,14 @@ const exported = spawnSync(
 if (exported.status !== 0) {
   process.exit(exported.status ?? 1);
 }
+
+// Before the maps move out, which takes each half's with the rest.
+const halves = cutExportedEntry(outputDir);
+console.log(
+  halves.length > 0
+    ? `Entry bundle in halves: ${halves.join(', ')}.`
+    : 'Entry bundle left whole: the page names none in the form lib/entry_halves.mjs cuts.',
+);
 
 // Before anything lists the export's files: the page preloads them and the
 // service worker keeps them, and neither may name a map.
