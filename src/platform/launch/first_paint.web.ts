@@ -42,7 +42,7 @@ export function afterFirstPaint(then: () => void, longestWaitMs: number): void {
   });
   const timer = setTimeout(() => callOnce(false), longestWaitMs);
   observer.observe({ type: 'paint', buffered: true });
-  const stopWatchingEarlyScreen = afterEarlyFirstScreenDrawn(splash, () => callOnce(true));
+  const stopWatchingEarlyScreen = afterEarlyFirstScreenDrawn(() => callOnce(true));
 }
 
 // The browser's observers hear of a paint in a task of their own, some time
@@ -59,11 +59,10 @@ function hasPaintedContent(splash: HTMLElement | null): boolean {
  * Calls `then` once a frame has drawn the first screen the page's early
  * start shows: the browser reports that paint only once the frame is on the
  * display, a frame or more later, and what waits for it need not wait for
- * the report. A wait begun in the page's head, before the parser has reached
- * the splash (`splash` is null), watches the whole page for it. Returns what
- * ends the watch.
+ * the report. The whole page is watched, as a wait begun in the page's head
+ * comes before the parser has reached the splash. Returns what ends the watch.
  */
-function afterEarlyFirstScreenDrawn(splash: HTMLElement | null, then: () => void): () => void {
+function afterEarlyFirstScreenDrawn(then: () => void): () => void {
   let frame: number | undefined;
   // A task queued from a frame's callback runs once that frame has been rendered.
   const afterNextFrame = () => {
@@ -80,10 +79,10 @@ function afterEarlyFirstScreenDrawn(splash: HTMLElement | null, then: () => void
   if (isShown()) {
     afterNextFrame();
   } else {
-    watch.observe(splash ?? document.documentElement, {
+    watch.observe(document.documentElement, {
       attributes: true,
       attributeFilter: [earlyFirstScreenShownAttribute],
-      subtree: splash === null,
+      subtree: true,
     });
   }
   return () => {

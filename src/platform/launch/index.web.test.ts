@@ -1,10 +1,16 @@
 import { FakePaintObserver } from '../../../test/fake_paint_timeline';
 import { runInSeparateTasks, whenSplashShown } from './index.web';
 
-// The splash as far as starting goes: its attributes, and who watches them.
+// The page as far as its observers go: who watches its attributes.
+class FakePage {
+  watchers: (() => void)[] = [];
+}
+const fakePage = new FakePage();
+
+// The splash as far as starting goes: its attributes, which the page's
+// watchers hear of.
 class FakeSplash {
   readonly attributes = new Set<string>();
-  watchers: (() => void)[] = [];
 
   hasAttribute(name: string): boolean {
     return this.attributes.has(name);
@@ -12,14 +18,14 @@ class FakeSplash {
 
   setAttribute(name: string): void {
     this.attributes.add(name);
-    [...this.watchers].forEach((watcher) => watcher());
+    [...fakePage.watchers].forEach((watcher) => watcher());
   }
 }
 
 class FakeMutationObserver {
-  private _target: FakeSplash | undefined;
+  private _target: FakePage | undefined;
   constructor(private readonly _callback: () => void) {}
-  observe(target: FakeSplash) {
+  observe(target: FakePage) {
     this._target = target;
     target.watchers.push(this._callback);
   }
@@ -43,12 +49,16 @@ beforeEach(() => {
   jest.useFakeTimers();
   FakePaintObserver.watching = [];
   splash = undefined;
+  fakePage.watchers = [];
   Object.assign(globalThis, {
     PerformanceObserver: FakePaintObserver,
     MutationObserver: FakeMutationObserver,
     requestAnimationFrame: (callback: () => void) => setTimeout(callback, frameMs),
     cancelAnimationFrame: (frame: ReturnType<typeof setTimeout>) => clearTimeout(frame),
-    document: { getElementById: (id: string) => (id === 'splash' ? splash : null) ?? null },
+    document: {
+      documentElement: fakePage,
+      getElementById: (id: string) => (id === 'splash' ? splash : null) ?? null,
+    },
   });
   // The page's timeline, with no paint in it yet: React Native's Jest set-up
   // gives `performance` a clock and nothing else.
