@@ -9,8 +9,10 @@
 // and a source map of its own.
 import { createHash } from 'node:crypto';
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
 import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+
+import { contentNamedAddress } from '../web_page/host_headers.mjs';
 
 const require = createRequire(import.meta.url);
 const { compileAllFunctionsHint, deferredDebugIdSnippet } = require('./web_bundle_plugins.cjs');
@@ -21,7 +23,7 @@ const debugIdComment = /^\/\/# debugId=([0-9a-f-]+)$/;
 const commentLine = /^\/\/# /;
 
 /** A debug id for `code`, in the form Sentry gives its own: a UUID made from a hash. */
-export function debugIdFor(code) {
+function debugIdFor(code) {
   const hex = createHash('sha256').update(code).digest('hex');
   const variant = ((parseInt(hex[16], 16) & 0x3) | 0x8).toString(16);
   return [
@@ -145,11 +147,10 @@ export function cutExportedEntry(exportDir) {
     return [];
   }
   const addresses = halves.map(({ code, map }) => {
-    const name = `index-${createHash('md5').update(code).digest('hex')}.js`;
-    const path = join(dirname(bundlePath), name);
-    writeFileSync(path, code);
-    writeFileSync(`${path}.map`, JSON.stringify(map));
-    return `${dirname(tag[1])}/${name}`;
+    const address = `${dirname(tag[1])}${contentNamedAddress('index', code, '.js')}`;
+    writeFileSync(join(exportDir, address), code);
+    writeFileSync(join(exportDir, `${address}.map`), JSON.stringify(map));
+    return address;
   });
   rmSync(bundlePath);
   rmSync(`${bundlePath}.map`);
