@@ -7,7 +7,6 @@
 // the statements that run the app: run in the page's order, they do what the
 // one bundle did. Each half is a bundle as Sentry reads one, with a debug id
 // and a source map of its own.
-import { createHash } from 'node:crypto';
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
@@ -16,24 +15,13 @@ import { contentNamedAddress } from '../web_page/host_headers.mjs';
 
 const require = createRequire(import.meta.url);
 const { compileAllFunctionsHint, deferredDebugIdSnippet } = require('./web_bundle_plugins.cjs');
+// What Sentry's Metro serializer names a bundle's debug id by, from its content.
+const { stringToUUID } = require('@sentry/react-native/dist/js/tools/utils');
 
 // How a module of the app's graph starts, on a line of its own.
 const moduleDefinition = '__d(';
 const debugIdComment = /^\/\/# debugId=([0-9a-f-]+)$/;
 const commentLine = /^\/\/# /;
-
-/** A debug id for `code`, in the form Sentry gives its own: a UUID made from a hash. */
-function debugIdFor(code) {
-  const hex = createHash('sha256').update(code).digest('hex');
-  const variant = ((parseInt(hex[16], 16) & 0x3) | 0x8).toString(16);
-  return [
-    hex.slice(0, 8),
-    hex.slice(8, 12),
-    `4${hex.slice(13, 16)}`,
-    `${variant}${hex.slice(17, 20)}`,
-    hex.slice(20, 32),
-  ].join('-');
-}
 
 function sectionAt(line, source, content) {
   return {
@@ -91,7 +79,7 @@ export function entryHalves(code, map) {
   }
   const firstCode = [...lines.slice(0, cut), `//# debugId=${debugId}`].join('\n');
   const secondBody = lines.slice(cut).join('\n');
-  const secondId = debugIdFor(secondBody);
+  const secondId = stringToUUID(secondBody);
   const secondSnippet = deferredDebugIdSnippet(secondId);
   const header = [compileAllFunctionsHint, secondSnippet];
   const secondCode = [...header, secondBody, `//# debugId=${secondId}`].join('\n');
